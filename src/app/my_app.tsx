@@ -1,0 +1,57 @@
+import Box from "@mui/material/Box";
+import CssBaseline from "@mui/material/CssBaseline";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { HashRouter, Route, Routes } from "react-router";
+import { documentLifecycle } from "../platform/lifecycle";
+import { PoliciesPage } from "../policies/policies_page";
+import { MainPage } from "../run/main_page";
+import { SettingPage } from "../settings/setting_page";
+import { ScreenLayer } from "../ui/screen_layer";
+import { _MyAppState } from "./my_app_state";
+import { darkTheme, lightTheme } from "./theme";
+
+/** The application root: blank until start-up has finished, then the run with its two layers. */
+export function MyApp({ createState }: { createState: () => _MyAppState }) {
+  const [state] = useState(createState);
+  const initialized = useSyncExternalStore(state.subscribe, state.isInitialized);
+  const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
+  useEffect(() => state.start(), [state]);
+
+  if (!initialized) return <Box sx={{ width: 0, height: 0 }} />;
+  const shared = {
+    _soundEffects: state._soundEffects,
+    _prefs: state._prefs,
+    ttsEngine: state.ttsEngine,
+  };
+  return (
+    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+      <CssBaseline enableColorScheme />
+      <HashRouter>
+        {/* The run stays mounted under the other screens, so it keeps counting down. */}
+        <MainPage {...shared} lifecycle={documentLifecycle} />
+        <Routes>
+          <Route path="/" element={null} />
+          <Route
+            path="/setting"
+            element={
+              <ScreenLayer title="設定">
+                <SettingPage {...shared} />
+              </ScreenLayer>
+            }
+          />
+          <Route
+            path="/policies"
+            element={
+              <ScreenLayer title="プライバシーポリシー">
+                <PoliciesPage />
+              </ScreenLayer>
+            }
+          />
+          <Route path="*" element={null} />
+        </Routes>
+      </HashRouter>
+    </ThemeProvider>
+  );
+}

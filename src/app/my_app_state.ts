@@ -1,0 +1,100 @@
+import { debugLog } from "../platform/debug_log";
+import { openPrefsStore, type PrefsStore } from "../platform/prefs_store";
+import { createTtsEngine, silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
+import { createSoundEffects, type AudioPlayer, type SoundEffects } from "../sound_effect";
+
+export type StartUpFacilities = {
+  openPrefs: () => PrefsStore;
+  createTts: () => TtsEngine;
+  makePlayer: () => AudioPlayer;
+};
+
+/**
+ * The shell: it creates the three objects every screen shares and brings them up once. A facility
+ * that fails to start is left out (memory-only preferences, a silent voice): the app still starts.
+ */
+export class _MyAppState {
+  readonly _soundEffects: SoundEffects;
+  _initialized = false;
+  private prefs: PrefsStore | null = null;
+  private tts: TtsEngine | null = null;
+  private readonly facilities: StartUpFacilities;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(facilities: StartUpFacilities) {
+    this.facilities = facilities;
+    this._soundEffects = createSoundEffects(facilities.makePlayer);
+  }
+
+  get _prefs(): PrefsStore {
+    if (!this.prefs) throw new Error("_prefs is read before start-up has opened it");
+    return this.prefs;
+  }
+
+  get ttsEngine(): TtsEngine {
+    if (!this.tts) throw new Error("ttsEngine is read before start-up has created it");
+    return this.tts;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  isInitialized = (): boolean => this._initialized;
+
+  /** Schedules the start-up task as its own event, so the first frame is always blank. */
+  start(): () => void {
+    const handle = setTimeout(() => void this.startUp(), 0);
+    return () => clearTimeout(handle);
+  }
+
+  /** Opens the preferences, sets up the Japanese voice, then shows the app. */
+  async startUp(): Promise<void> {
+    this.prefs = attempt(this.facilities.openPrefs) ?? openPrefsStore(() => null);
+    const tts = attempt(this.facilities.createTts) ?? silentTtsEngine();
+    this.tts = tts;
+    try {
+      await tts.awaitSpeakCompletion(true);
+      await tts.getDefaultEngine();
+      tts.setStartHandler(() => this.log("Tts Playing"));
+      tts.setCompletionHandler(() => this.log("Tts Complete"));
+      tts.setCancelHandler(() => this.log("Tts Cancel"));
+      tts.setErrorHandler((message) => this.log(`Tts error: ${message}`));
+      await tts.setLanguage("ja-JP");
+      void tts.isLanguageInstalled("ja-JP").catch(() => false);
+      await tts.setSpeechRate(0.51);
+      await tts.setVolume(1.0);
+      await tts.setPitch(0.5);
+    } catch (error) {
+      debugLog(String(error));
+    }
+    this._initialized = true;
+    this.notify();
+  }
+
+  private log(line: string) {
+    debugLog(line);
+    this.notify();
+  }
+
+  private notify() {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** The browser's own facilities. */
+export const browserFacilities = (makePlayer: () => AudioPlayer): StartUpFacilities => ({
+  openPrefs: () => openPrefsStore(),
+  createTts: createTtsEngine,
+  makePlayer,
+});
+
+function attempt<T>(make: () => T): T | null {
+  try {
+    return make();
+  } catch (error) {
+    debugLog(String(error));
+    return null;
+  }
+}

@@ -1,0 +1,18 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { MyApp } from "./app/my_app";
+import { _MyAppState, browserFacilities } from "./app/my_app_state";
+import { webAudioPlayer } from "./platform/web_audio_player";
+
+/** The entry point: starts the UI with the application root. */
+export function main(): void {
+  const root = document.getElementById("root");
+  if (!root) throw new Error("no #root element");
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp createState={() => new _MyAppState(browserFacilities(() => webAudioPlayer()))} />
+    </StrictMode>,
+  );
+}
+
+main();

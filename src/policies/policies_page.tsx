@@ -1,0 +1,31 @@
+import Box from "@mui/material/Box";
+import { contactEmail } from "../app/settings_values";
+
+const sections = [
+  ["『個人情報の取得』", "本アプリが利用者の個人情報を取得することはありません。"],
+  ["『個人情報の利用』", "本アプリが利用者の個人情報を利用することはありません。"],
+  ["『個人情報の第三者提供』", "本アプリが利用者の個人情報を第三者へ提供することはありません。"],
+  ["『お問い合わせ先』", "何かご不明な点がございましたらお問い合わせください。", contactEmail],
+];
+
+/** The privacy statement, ending with the contact address. */
+export const policiesText = sections.map((lines) => lines.join("\n")).join("\n\n");
+
+/** The privacy policy screen: one fixed, scrollable text. */
+export function PoliciesPage() {
+  return (
+    <Box
+      sx={{
+        px: "40px",
+        pt: "20px",
+        pb: 4,
+        whiteSpace: "pre-wrap",
+        overflowWrap: "anywhere",
+        textShadow: "2px 2px 3px rgba(128, 128, 128, 0.5)",
+        lineHeight: 1.8,
+      }}
+    >
+      {policiesText}
+    </Box>
+  );
+}

@@ -1,0 +1,245 @@
+import PrivacyTipIcon from "@mui/icons-material/PrivacyTip";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import SettingsIcon from "@mui/icons-material/Settings";
+import SkipNextIcon from "@mui/icons-material/SkipNext";
+import SkipPreviousIcon from "@mui/icons-material/SkipPrevious";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useLocation, useNavigate } from "react-router";
+import type { Lifecycle } from "../platform/lifecycle";
+import { backOn, type PrefsStore } from "../platform/prefs_store";
+import type { TtsEngine } from "../platform/tts_engine";
+import { pageBodies } from "../pages/page_bodies";
+import type { SoundEffects } from "../sound_effect";
+import { RubyText } from "../ui/ruby_text";
+import { titleShadow } from "../ui/screen_layer";
+import { _MainPageState, useRunState } from "./main_page_state";
+
+type Props = {
+  _soundEffects: SoundEffects;
+  _prefs: PrefsStore;
+  ttsEngine: TtsEngine;
+  lifecycle: Lifecycle;
+};
+
+/** The run screen: the app bar, the page with its title, the countdown and the page buttons. */
+export function MainPage(props: Props) {
+  const [state] = useState(() => new _MainPageState(props));
+  useRunState(state);
+  useEffect(() => {
+    state.start();
+    return () => state.end();
+  }, [state]);
+  // The first drawing after a page change is over once it is on the screen.
+  useEffect(() => state.markDrawn());
+  const layerOpen = useReturnFromLayers(state);
+
+  const restartButton = (
+    <Button
+      variant="contained"
+      startIcon={<RefreshIcon sx={{ fontSize: "30px !important" }} />}
+      onClick={() => state.restart()}
+      sx={{ fontSize: 23, p: "10px" }}
+    >
+      もう一度 検査する
+    </Button>
+  );
+  const Body = pageBodies[state._counter];
+  const body = Body ? (
+    <Body state={state} restartButton={restartButton} />
+  ) : (
+    <Typography variant="h5">{state._counter}</Typography>
+  );
+  const inset = state._pageSidePadding[state._counter];
+
+  return (
+    <Box
+      inert={layerOpen}
+      aria-hidden={layerOpen || undefined}
+      sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}
+    >
+      <RunAppBar state={state} />
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <Box component="main" sx={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+          <Box
+            sx={{
+              pt: "59px",
+              px: `${inset}px`,
+              pb: 4,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+            }}
+          >
+            {state._pageVisible && (
+              <Box
+                sx={{
+                  opacity: state._pageOpacity,
+                  transition: "opacity 300ms",
+                  width: "100%",
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "center",
+                }}
+              >
+                <Box
+                  component="h2"
+                  sx={{ border: 1, px: "20px", pt: "3px", pb: "7px", my: "5px", fontSize: 16 }}
+                >
+                  <RubyText line={state._pageTitles[state._counter]} />
+                </Box>
+                <Box sx={{ width: "100%" }}>{body}</Box>
+              </Box>
+            )}
+          </Box>
+        </Box>
+        <Countdown state={state} />
+        <PageButton
+          label="次のページ"
+          side="right"
+          colour="#8BC34A"
+          opacity={state._nextButtonOpacity}
+          enabled={state._nextButtonEnabled}
+          onClick={() => void state._incrementCounter()}
+          icon={<SkipNextIcon />}
+        />
+        {backOn(state._prefs) && (
+          <PageButton
+            label="前のページ"
+            side="left"
+            colour="#FF9800"
+            opacity={state._backButtonOpacity}
+            enabled={state._backButtonEnabled}
+            onClick={() => void state._decrementCounter()}
+            icon={<SkipPreviousIcon />}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** Plays "ng" when a screen opened over the run closes; tells whether one is open. */
+function useReturnFromLayers(state: _MainPageState): boolean {
+  const { pathname } = useLocation();
+  const layerOpen = pathname === "/setting" || pathname === "/policies";
+  const wasOpen = useRef(layerOpen);
+  useEffect(() => {
+    if (wasOpen.current && !layerOpen) state.playEffect("ng");
+    wasOpen.current = layerOpen;
+  }, [layerOpen, state]);
+  return layerOpen;
+}
+
+function RunAppBar({ state }: { state: _MainPageState }) {
+  const navigate = useNavigate();
+  const open = (route: string) => {
+    state.playEffect("click");
+    void navigate(route);
+  };
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <Typography component="h1" variant="h6" sx={{ flex: 1, textShadow: titleShadow }}>
+          ソラミチ
+        </Typography>
+        <IconButton
+          color="inherit"
+          aria-label="設定"
+          onClick={() => open("/setting")}
+          sx={{ width: 40 }}
+        >
+          <SettingsIcon />
+        </IconButton>
+        <IconButton
+          color="inherit"
+          aria-label="プライバシーポリシー"
+          onClick={() => open("/policies")}
+          sx={{ width: 40 }}
+        >
+          <PrivacyTipIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The remaining time as two-digit minutes and seconds. */
+export function countdownText(time: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
+}
+
+function Countdown({ state }: { state: _MainPageState }) {
+  return (
+    <Box
+      role="timer"
+      aria-label="残り時間"
+      sx={{
+        position: "absolute",
+        top: 0,
+        left: "50%",
+        transform: "translateX(-50%)",
+        // Narrow screens keep the page buttons clear of the display.
+        width: "min(300px, calc(100% - 136px))",
+        height: 56,
+        m: "4px",
+        ml: 0,
+        bgcolor: "#FFEB3B",
+        border: "1px solid #FFC107",
+        borderRadius: "20px",
+        color: "#212121",
+        fontSize: 40,
+        lineHeight: "54px",
+        textAlign: "center",
+        fontVariantNumeric: "tabular-nums",
+        opacity: state._timerOpacity,
+        transition: "opacity 1500ms",
+        pointerEvents: "none",
+      }}
+    >
+      {countdownText(state._time)}
+    </Box>
+  );
+}
+
+type PageButtonProps = {
+  label: string;
+  side: "left" | "right";
+  colour: string;
+  opacity: number;
+  enabled: boolean;
+  onClick: () => void;
+  icon: ReactNode;
+};
+
+function PageButton({ label, side, colour, opacity, enabled, onClick, icon }: PageButtonProps) {
+  return (
+    <IconButton
+      aria-label={label}
+      disabled={!enabled}
+      onClick={onClick}
+      sx={{
+        position: "absolute",
+        top: 8,
+        [side]: 8,
+        width: 52,
+        height: 52,
+        bgcolor: colour,
+        border: "1px solid grey",
+        color: "background.default",
+        opacity,
+        transition: "opacity 40ms",
+        "&:hover": { bgcolor: colour },
+        "&.Mui-disabled": { bgcolor: colour, color: "background.default" },
+      }}
+    >
+      {icon}
+    </IconButton>
+  );
+}

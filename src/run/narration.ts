@@ -1,0 +1,87 @@
+import {
+  _clockHourTexts,
+  _clockMinuteTexts,
+  _hintSpeechList,
+  _illustNameLists,
+  _speechTexts,
+} from "./content_tables";
+import { randomInt, type Random } from "./random";
+
+/** The 24 orders of four pictures, in lexicographic order. */
+export const pictureOrders: readonly (readonly number[])[] = permutations([0, 1, 2, 3]);
+
+/** The announcement of page 12's two targets. */
+export function firstCancellationText(targets: readonly string[]): string {
+  return `${targets[0]}と${targets[1]}に線を引いてください。ふたつの数字に触れて、始めてください。`;
+}
+
+/** The announcement of page 13's three targets. */
+export function secondCancellationText(targets: readonly string[]): string {
+  return `次は、同じ用紙に、初めから、${targets[2]}と${targets[3]}と${targets[4]}に線を引いてください。`;
+}
+
+/** The announcement of the time to set on the clock. */
+export function clockTimeText(question: number): string {
+  return `次に、いま書いた時計の文字盤に、${_clockHourTexts[question]}じ${_clockMinuteTexts[question]}ふんを示すように、時計の針を書きこんでください。`;
+}
+
+export const pictureNameText = (name: string) => `これは、${name}です。`;
+export const pictureHintText = (hint: string) =>
+  `このなかに、${hint}がありますが、それは何ですか？`;
+export const pictureAnswerText = (name: string) => `${name}ですね。`;
+
+/** What narration needs of the run: its values, the engine, waits, and whether it is still wanted. */
+export type NarrationContext = {
+  targets: readonly string[];
+  illustPattern: number;
+  clockQuestion: number;
+  random: Random;
+  /** False once the page has changed or a newer narration has begun. */
+  alive: () => boolean;
+  speak: (text: string) => Promise<void>;
+  stop: () => void;
+  wait: (ms: number) => Promise<void>;
+};
+
+/** Reads a page aloud. Composed sequences test `alive` after every wait and stop when it fails. */
+export async function narratePage(page: number, context: NarrationContext): Promise<void> {
+  const { alive, speak, wait } = context;
+  if (page >= 7 && page <= 10) return narratePictures(page, context);
+  const announce = async (delay: number, text: string) => {
+    await wait(delay);
+    if (alive()) void speak(text);
+  };
+  if (page === 12) return announce(900, firstCancellationText(context.targets));
+  if (page === 13) return announce(900, secondCancellationText(context.targets));
+  if (page === 20) return announce(500, clockTimeText(context.clockQuestion));
+  const text = _speechTexts[page] ?? "";
+  if (text !== "") void speak(text);
+}
+
+async function narratePictures(page: number, context: NarrationContext): Promise<void> {
+  const { alive, speak, wait } = context;
+  const slots = [0, 1, 2, 3].map((j) => 4 * (page - 7) + j);
+  const names = slots.map((slot) => _illustNameLists[context.illustPattern][slot]);
+  if (!alive()) return;
+  context.stop();
+  for (const name of names) {
+    if (!alive()) return;
+    await speak(pictureNameText(name));
+  }
+  const order = pictureOrders[randomInt(context.random, pictureOrders.length)];
+  for (const j of order) {
+    await wait(500);
+    if (!alive()) return;
+    await speak(pictureHintText(_hintSpeechList[slots[j]]));
+    await wait(1200);
+    if (!alive()) return;
+    await speak(pictureAnswerText(names[j]));
+  }
+}
+
+function permutations(items: readonly number[]): number[][] {
+  if (items.length <= 1) return [[...items]];
+  return items.flatMap((first, index) =>
+    permutations(items.filter((_, i) => i !== index)).map((rest) => [first, ...rest]),
+  );
+}

@@ -1,0 +1,99 @@
+import SkipPreviousOutlinedIcon from "@mui/icons-material/SkipPreviousOutlined";
+import VolumeMuteOutlinedIcon from "@mui/icons-material/VolumeMuteOutlined";
+import Box from "@mui/material/Box";
+import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Switch from "@mui/material/Switch";
+import { useReducer, type ReactNode } from "react";
+import { backOn, soundOn, type PrefKey, type PrefsStore } from "../platform/prefs_store";
+import type { TtsEngine } from "../platform/tts_engine";
+import type { SoundEffects } from "../sound_effect";
+
+type Props = {
+  _soundEffects: SoundEffects;
+  _prefs: PrefsStore;
+  ttsEngine: TtsEngine;
+};
+
+/** The settings screen: sound on or off, and the back button shown or not. */
+export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
+  // Everything shown is read from the store on each drawing; a change only asks for a redraw.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const _changeSoundOptionSwitch = (value: boolean) => {
+    _prefs.setBool("SoundOption", value);
+    if (_prefs.getBool("SoundOption") === false) ttsEngine.stop();
+    else void _soundEffects.get("click")?.play();
+    redraw();
+  };
+
+  const _changeBackOptionSwitch = (value: boolean) => {
+    _prefs.setBool("BackOption", value);
+    if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
+    redraw();
+  };
+
+  return (
+    <Box sx={{ px: { xs: 3, sm: 8 }, py: 2 }}>
+      <List sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+        <SwitchRow
+          name="音"
+          icon={<VolumeMuteOutlinedIcon />}
+          subtitle="音声・効果音"
+          checked={soundOn(_prefs)}
+          onChange={_changeSoundOptionSwitch}
+          prefKey="SoundOption"
+        />
+        <SwitchRow
+          name="戻る"
+          icon={<SkipPreviousOutlinedIcon />}
+          subtitle="ボタン表示"
+          checked={backOn(_prefs)}
+          onChange={_changeBackOptionSwitch}
+          prefKey="BackOption"
+        />
+      </List>
+    </Box>
+  );
+}
+
+type RowProps = {
+  name: string;
+  icon: ReactNode;
+  subtitle: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  prefKey: PrefKey;
+};
+
+// A missing key reads as its default, so the title and the switch always agree.
+function SwitchRow({ name, icon, subtitle, checked, onChange, prefKey }: RowProps) {
+  const titleId = `${prefKey}-title`;
+  return (
+    <ListItem
+      disablePadding
+      sx={{ borderRadius: "15px", overflow: "hidden", bgcolor: "action.hover" }}
+    >
+      <ListItemButton onClick={() => onChange(!checked)} sx={{ borderRadius: "15px", py: 1.5 }}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText
+          id={titleId}
+          primary={`${name}\n(${checked ? "ON" : "OFF"})`}
+          secondary={subtitle}
+          slotProps={{ primary: { sx: { whiteSpace: "pre-line", fontSize: 18 } } }}
+        />
+        <Switch
+          edge="end"
+          checked={checked}
+          tabIndex={-1}
+          slotProps={{ input: { "aria-label": name, role: "switch" } }}
+          onClick={(event) => event.stopPropagation()}
+          onChange={(event) => onChange(event.target.checked)}
+        />
+      </ListItemButton>
+    </ListItem>
+  );
+}

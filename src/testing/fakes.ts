@@ -1,0 +1,119 @@
+import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
+import type { PrefKey, PrefsStore } from "../platform/prefs_store";
+import { silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
+import { _MainPageState } from "../run/main_page_state";
+import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effect";
+
+/** A speech engine that records what it is asked; each utterance ends when the test says so. */
+export class FakeTtsEngine implements TtsEngine {
+  readonly spoken: string[] = [];
+  stops = 0;
+  private pending: (() => void)[] = [];
+
+  speak = (text: string): Promise<void> => {
+    this.spoken.push(text);
+    return new Promise((resolve) => this.pending.push(resolve));
+  };
+  stop = (): void => {
+    this.stops++;
+    this.pending.splice(0).forEach((resolve) => resolve());
+  };
+  /** Ends the utterance being spoken, as the engine does at the end of a text. */
+  finishCurrent(): void {
+    this.pending.shift()?.();
+  }
+  get speaking(): number {
+    return this.pending.length;
+  }
+
+  private readonly base = silentTtsEngine();
+  awaitSpeakCompletion = this.base.awaitSpeakCompletion;
+  getDefaultEngine = this.base.getDefaultEngine;
+  setStartHandler = this.base.setStartHandler;
+  setCompletionHandler = this.base.setCompletionHandler;
+  setCancelHandler = this.base.setCancelHandler;
+  setErrorHandler = this.base.setErrorHandler;
+  setLanguage = this.base.setLanguage;
+  isLanguageInstalled = this.base.isLanguageInstalled;
+  setSpeechRate = this.base.setSpeechRate;
+  setVolume = this.base.setVolume;
+  setPitch = this.base.setPitch;
+}
+
+export function memoryPrefs(initial: Partial<Record<PrefKey, boolean>> = {}): PrefsStore {
+  const values = new Map(Object.entries(initial) as [PrefKey, boolean][]);
+  return {
+    getBool: (key) => values.get(key) ?? null,
+    setBool: (key, value) => void values.set(key, value),
+  };
+}
+
+export class FakeLifecycle implements Lifecycle {
+  private handlers = new Set<(state: LifecycleState) => void>();
+  subscribe(handler: (state: LifecycleState) => void) {
+    this.handlers.add(handler);
+    return () => void this.handlers.delete(handler);
+  }
+  emit(state: LifecycleState) {
+    this.handlers.forEach((handler) => handler(state));
+  }
+  get listeners() {
+    return this.handlers.size;
+  }
+}
+
+/** Effects whose plays are recorded by name, in order. */
+export function recordingSoundEffects(): { effects: SoundEffects; played: string[] } {
+  const played: string[] = [];
+  const effects = new Map(
+    ["click", "ok", "ng"].map((name) => {
+      const player: AudioPlayer = {
+        onStateChange: () => {},
+        load: () => Promise.resolve(),
+        play: () => Promise.resolve(),
+      };
+      const effect = new SoundEffect(name, player);
+      effect.play = async () => void played.push(name);
+      return [name, effect] as const;
+    }),
+  );
+  return { effects, played };
+}
+
+/** A sequence of reals for the random source, repeated as needed. */
+export function cyclingRandom(values: readonly number[]): () => number {
+  let next = 0;
+  return () => values[next++ % values.length];
+}
+
+export type RunFixture = {
+  state: _MainPageState;
+  tts: FakeTtsEngine;
+  prefs: PrefsStore;
+  lifecycle: FakeLifecycle;
+  played: string[];
+};
+
+/** A started run with fakes for every collaborator. */
+export function startedRun(
+  options: {
+    prefs?: Partial<Record<PrefKey, boolean>>;
+    random?: () => number;
+    now?: () => Date;
+  } = {},
+): RunFixture {
+  const tts = new FakeTtsEngine();
+  const prefs = memoryPrefs(options.prefs);
+  const lifecycle = new FakeLifecycle();
+  const { effects, played } = recordingSoundEffects();
+  const state = new _MainPageState({
+    _soundEffects: effects,
+    _prefs: prefs,
+    ttsEngine: tts,
+    lifecycle,
+    random: options.random,
+    now: options.now,
+  });
+  state.start();
+  return { state, tts, prefs, lifecycle, played };
+}

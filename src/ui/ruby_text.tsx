@@ -1,0 +1,47 @@
+import Box, { type BoxProps } from "@mui/material/Box";
+import type { RubyLine, RubySegment, SegmentStyle } from "./ruby";
+
+type Props = {
+  line: RubyLine;
+  /** The look of every segment that does not set its own. */
+  base?: SegmentStyle;
+} & Omit<BoxProps, "children">;
+
+/** A line of text with readings (furigana) printed small, directly above their words. */
+export function RubyText({ line, base = {}, ...box }: Props) {
+  return (
+    <Box component="span" {...box}>
+      {line.map((segment, index) => (
+        <Segment key={index} segment={segment} base={base} />
+      ))}
+    </Box>
+  );
+}
+
+function Segment({ segment, base }: { segment: RubySegment; base: SegmentStyle }) {
+  const style = { ...base, ...segment.style };
+  const sx = {
+    fontWeight: style.bold ? 700 : undefined,
+    fontSize: style.size,
+    color: style.color,
+    whiteSpace: "pre-wrap" as const,
+  };
+  if (!segment.reading) {
+    return (
+      <Box component="span" sx={sx}>
+        {segment.text}
+      </Box>
+    );
+  }
+  return (
+    <Box component="ruby" sx={{ ...sx, rubyPosition: "over" }}>
+      {segment.text}
+      <Box
+        component="rt"
+        sx={{ fontSize: style.readingSize ?? "0.5em", lineHeight: 1, fontWeight: 400 }}
+      >
+        {segment.reading}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,29 @@
+import Table, { type TableProps } from "@mui/material/Table";
+
+/**
+ * A table with every cell ruled in the hint colour; the first column is as wide as its widest
+ * cell and the second takes the rest.
+ */
+export function RuledTable({ sx, ...props }: TableProps) {
+  return (
+    <Table
+      size="small"
+      sx={[
+        {
+          borderCollapse: "collapse",
+          width: "100%",
+          "& td, & th": {
+            border: 1,
+            borderColor: "text.secondary",
+            p: "5px",
+            fontSize: "inherit",
+            lineHeight: "inherit",
+          },
+          "& td:first-of-type, & th:first-of-type": { width: "1%", whiteSpace: "nowrap" },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+      {...props}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useLocation, useNavigate } from "react-router";
+
+export const titleShadow = "2px 2px 3px rgba(0, 0, 0, 0.26)";
+
+/** A full-screen layer over the run, with an app bar whose back arrow returns to it. */
+export function ScreenLayer({ title, children }: { title: string; children: ReactNode }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  // Opened directly (a reload on this screen), there is no run entry behind it to go back to.
+  const back = () => (location.key === "default" ? navigate("/", { replace: true }) : navigate(-1));
+  return (
+    <Box
+      role="dialog"
+      aria-label={title}
+      sx={{
+        position: "fixed",
+        inset: 0,
+        zIndex: (theme) => theme.zIndex.modal,
+        bgcolor: "background.default",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="前の画面に戻る" onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ textShadow: titleShadow, ml: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: "auto" }}>{children}</Box>
+    </Box>
+  );
+}

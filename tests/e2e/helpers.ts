@@ -1,0 +1,74 @@
+import { expect, type Page } from "@playwright/test";
+
+declare global {
+  interface Window {
+    spokenTexts: string[];
+    speechCancels: number;
+  }
+}
+
+/**
+ * Replaces the browser's speech with a recorder: each utterance starts at once and ends on the
+ * page's (installed) clock after 50 ms per character, as a voice would.
+ */
+export async function stubSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.spokenTexts = [];
+    window.speechCancels = 0;
+    let speaking: SpeechSynthesisUtterance[] = [];
+    const end = (utterance: SpeechSynthesisUtterance, type: "end" | "error") => {
+      if (!speaking.includes(utterance)) return;
+      speaking = speaking.filter((u) => u !== utterance);
+      const event = Object.assign(new Event(type), { error: "interrupted" });
+      (type === "end" ? utterance.onend : utterance.onerror)?.call(utterance, event as never);
+    };
+    const synth = {
+      speaking: false,
+      pending: false,
+      paused: false,
+      getVoices: () => [],
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      speak(utterance: SpeechSynthesisUtterance) {
+        window.spokenTexts.push(utterance.text);
+        speaking.push(utterance);
+        utterance.onstart?.call(utterance, new Event("start") as never);
+        setTimeout(() => end(utterance, "end"), utterance.text.length * 50);
+      },
+      cancel() {
+        window.speechCancels++;
+        [...speaking].forEach((utterance) => end(utterance, "error"));
+      },
+      pause() {},
+      resume() {},
+    };
+    Object.defineProperty(window, "speechSynthesis", { value: synth, configurable: true });
+  });
+}
+
+/** Opens the app with a fake clock and waits until page 0 shows. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
+  await page.goto("./");
+  await page.clock.runFor(100);
+  await expect(page.getByRole("timer", { name: "残り時間" })).toHaveText("00:32");
+}
+
+/** The title of the page shown, without its readings. */
+export function pageTitle(page: Page): Promise<string> {
+  return page.locator("main h2").evaluate((h2) => {
+    const copy = h2.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll("rt").forEach((rt) => rt.remove());
+    return copy.textContent ?? "";
+  });
+}
+
+/** Taps the next-page button and lets the page change run to its end. */
+export async function nextPage(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "次のページ" }).click();
+  await page.clock.runFor(1600);
+}
+
+export async function spoken(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.spokenTexts);
+}

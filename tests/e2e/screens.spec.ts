@@ -1,0 +1,85 @@
+import { expect, test, type Page } from "@playwright/test";
+import { openApp, pageTitle, stubSpeech } from "./helpers";
+
+test.beforeEach(async ({ page }) => stubSpeech(page));
+
+const timer = (page: Page) => page.getByRole("timer", { name: "残り時間" });
+
+for (const [button, heading] of [
+  ["設定", "設定"],
+  ["プライバシーポリシー", "プライバシーポリシー"],
+] as const) {
+  for (const close of ["the back arrow", "the browser's back"] as const) {
+    test(`${heading} opens from the app bar and closes with ${close}, the countdown going on`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      const ngLoads: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().endsWith("assets/ng.mp3")) ngLoads.push(request.url());
+      });
+      await page.getByRole("button", { name: button }).click();
+      await expect(page.getByRole("dialog", { name: heading })).toBeVisible();
+      await page.clock.runFor(5000);
+      if (close === "the back arrow")
+        await page.getByRole("button", { name: "前の画面に戻る" }).click();
+      else await page.goBack();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(timer(page)).toHaveText("00:27");
+      expect(await pageTitle(page)).toBe("操作方法");
+      await expect.poll(() => ngLoads.length).toBe(1);
+    });
+  }
+}
+
+test("the privacy text ends with the contact address", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "プライバシーポリシー" }).click();
+  const text = await page.getByRole("dialog").innerText();
+  expect(text).toContain(
+    "『個人情報の第三者提供』\n本アプリが利用者の個人情報を第三者へ提供することはありません。",
+  );
+  expect(text.trim()).toMatch(/お問い合わせください。\n\S+@\S+$/);
+});
+
+test("switching 戻る on shows the back button, and both settings survive a reload", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole("button", { name: "前のページ" })).toHaveCount(0);
+  await page.getByRole("button", { name: "設定" }).click();
+  const back = page.getByRole("switch", { name: "戻る" });
+  const sound = page.getByRole("switch", { name: "音" });
+  await expect(back).not.toBeChecked();
+  await expect(sound).toBeChecked();
+  await back.click();
+  await sound.click();
+  await expect(page.getByText("戻る(ON)").or(page.getByText(/戻る\s*\(ON\)/))).toBeVisible();
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  const previous = page.getByRole("button", { name: "前のページ" });
+  await expect(previous).toBeDisabled();
+  await page.getByRole("button", { name: "次のページ" }).click();
+  await page.clock.runFor(1600);
+  await expect(previous).toBeEnabled();
+
+  await page.reload();
+  await page.clock.runFor(100);
+  await expect(page.getByRole("button", { name: "前のページ" })).toBeVisible();
+  await page.getByRole("button", { name: "設定" }).click();
+  await expect(page.getByRole("switch", { name: "戻る" })).toBeChecked();
+  await expect(page.getByRole("switch", { name: "音" })).not.toBeChecked();
+});
+
+test.describe("in dark mode", () => {
+  test.use({ colorScheme: "dark" });
+  test("the run and the settings use the dark theme", async ({ page }) => {
+    await openApp(page);
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    await expect.poll(background).toBe("rgb(18, 18, 18)");
+    await page.getByRole("button", { name: "設定" }).click();
+    const layer = await page
+      .getByRole("dialog")
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(layer).toBe("rgb(18, 18, 18)");
+  });
+});
