@@ -1,0 +1,19 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { lightTheme } from "../app/theme";
+import { pageBodies } from "../pages/page_bodies";
+import type { _MainPageState } from "../run/main_page_state";
+
+/** Renders a piece of the app with the app's theme. */
+export function renderWithTheme(element: ReactElement) {
+  return render(<ThemeProvider theme={lightTheme}>{element}</ThemeProvider>);
+}
+
+/** Renders the body of the page the run is on, redrawn as the run changes. */
+export function renderPageBody(state: _MainPageState) {
+  const Body = pageBodies[state._counter];
+  return renderWithTheme(
+    <Body state={state} restartButton={<button type="button">もう一度 検査する</button>} />,
+  );
+}
