@@ -27,7 +27,7 @@ export function speechChunks(text: string, longChunk = 60): string[] {
       if (sentence.length <= longChunk) return [sentence];
       const pieces: string[] = [];
       let current = "";
-      for (const clause of sentence.match(/[^、]+、*/g) ?? [sentence]) {
+      for (const clause of sentence.match(/[^、]*、+|[^、]+$/g) ?? [sentence]) {
         if (current && current.length + clause.length > longChunk) {
           pieces.push(current);
           current = "";
