@@ -3,6 +3,8 @@ export interface PictureEntry {
   name: string;
   /** "own:NAME" (drawings/NAME.svg) or "SET:ICON" (@iconify-json/SET). */
   source: string;
+  /** For game-icons: the contributor credited in the notices. */
+  author?: string;
   flip?: boolean;
   rotate?: number;
 }

@@ -117,4 +117,22 @@ describe("the sixteen illustration files", () => {
       _illustNameLists.slice(0, 4),
     );
   });
+
+  it("credit every picture in public/third-party-notices.txt (icons with their licence, drawings as our own)", () => {
+    const notices = readFileSync(
+      join(import.meta.dirname, "../../public/third-party-notices.txt"),
+      "utf8",
+    );
+    const lines = notices.split("\n");
+    PATTERNS.forEach((list, p) =>
+      list.forEach((entry, slot) => {
+        const [set, icon] = entry.source.split(":");
+        const ref = set === "own" ? `drawings/${icon}.svg` : entry.source;
+        const line = lines.find((l) => l.includes(`assets/${p}-${slot >> 2}.png  ${entry.name} `));
+        expect(line, entry.name).toBeDefined();
+        expect(line).toContain(ref);
+        if (set === "game-icons") expect(line).toContain(`Icons made by ${entry.author}`);
+      }),
+    );
+  });
 });
