@@ -61,7 +61,7 @@ export const PATTERNS = [
     { name: "万年筆", source: "game-icons:fountain-pen", author: "Lorc" },
     { name: "飛行機", source: "game-icons:commercial-airplane", author: "Delapouite" },
     { name: "レモン", source: "own:lemon" },
-    { name: "コート", source: "game-icons:lab-coat", author: "Delapouite" },
+    { name: "コート", source: "own:coat" },
     { name: "ペンギン", source: "game-icons:penguin", author: "Delapouite" },
     { name: "ユリ", source: "own:lily" },
     { name: "カナヅチ", source: "game-icons:claw-hammer", author: "Lorc" },
