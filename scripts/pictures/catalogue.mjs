@@ -1,5 +1,5 @@
 // What each of the sixty-four pictures is and where its drawing comes from.
-// PATTERNS[p][slot] belongs to list p of _illustNameLists (spec Part 2.1):
+// PATTERNS[p][slot] belongs to list p of _illustNameLists in src/run/content_tables.ts:
 // file k of pattern p (public/assets/p-k.png) shows slots 4k..4k+3.
 //
 // source is "own:NAME" for a drawing of this project in drawings/NAME.svg,

@@ -1,5 +1,5 @@
 // Writes the sixteen illustration files public/assets/0-0.png … 3-3.png
-// (spec Part 2.7): file k of pattern p shows the pictures of slots 4k..4k+3
+// in which file k of pattern p shows the pictures of slots 4k..4k+3
 // of list p of _illustNameLists in a 2 × 2 grid, left to right, top to bottom.
 // Run with `npm run assets:pictures`. The output depends only on the drawings,
 // the icon packages and the renderer, so running it twice gives the same bytes.

@@ -16,14 +16,14 @@ export type RubySegment = {
 export type RubyLine = readonly RubySegment[];
 
 /** A segment as written in the content: plain text, [text, reading], or a full segment. */
-export type SegmentSpec = string | readonly [string, string] | RubySegment;
+export type SegmentSource = string | readonly [string, string] | RubySegment;
 
-/** Builds a ruby line from compact segment specs. */
-export function ruby(...specs: SegmentSpec[]): RubySegment[] {
-  return specs.map((spec) => {
-    if (typeof spec === "string") return { text: spec };
-    if (isPair(spec)) return { text: spec[0], reading: spec[1] };
-    return spec;
+/** Builds a ruby line from its segments written compactly. */
+export function ruby(...sources: SegmentSource[]): RubySegment[] {
+  return sources.map((source) => {
+    if (typeof source === "string") return { text: source };
+    if (isPair(source)) return { text: source[0], reading: source[1] };
+    return source;
   });
 }
 
@@ -37,6 +37,6 @@ export function plainText(line: RubyLine): string {
   return line.map((segment) => segment.text).join("");
 }
 
-function isPair(spec: SegmentSpec): spec is readonly [string, string] {
-  return Array.isArray(spec);
+function isPair(source: SegmentSource): source is readonly [string, string] {
+  return Array.isArray(source);
 }
