@@ -1,0 +1,155 @@
+import { domToBlob } from "modern-screenshot";
+import type { RefObject } from "react";
+import { ShareProvider } from "./widget_to_image_converter";
+
+vi.mock("modern-screenshot", () => ({ domToBlob: vi.fn() }));
+const capture = vi.mocked(domToBlob);
+const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" });
+
+function regionOnScreen(): RefObject<HTMLElement | null> {
+  const region = document.createElement("div");
+  region.style.backgroundColor = "rgb(18, 18, 18)";
+  document.body.append(region);
+  return { current: region };
+}
+
+let debugLines: string[];
+let downloads: { name: string; href: string }[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  capture.mockReset();
+  debugLines = [];
+  vi.spyOn(console, "debug").mockImplementation((line: string) => void debugLines.push(line));
+  downloads = [];
+  vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    downloads.push({ name: this.download, href: this.href });
+  });
+  // The test environment has no object URLs of its own.
+  URL.createObjectURL = () => "blob:card";
+  URL.revokeObjectURL = vi.fn();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+describe("capturing a region", () => {
+  it("renders at scale 2 as PNG on the region's own background", async () => {
+    capture.mockResolvedValue(png);
+    const ref = regionOnScreen();
+    await expect(new ShareProvider().convertWidgetToImage(ref)).resolves.toBe(png);
+    expect(capture).toHaveBeenCalledWith(
+      ref.current,
+      expect.objectContaining({ scale: 2, type: "image/png", backgroundColor: "rgb(18, 18, 18)" }),
+    );
+  });
+
+  it("logs each failure and tries again every 20 ms until a capture succeeds", async () => {
+    capture
+      .mockRejectedValueOnce(new Error("not painted yet"))
+      .mockResolvedValueOnce(new Blob([]))
+      .mockResolvedValueOnce(png);
+    const result = new ShareProvider().convertWidgetToImage(regionOnScreen());
+    await vi.advanceTimersByTimeAsync(19);
+    expect(capture).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(capture).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(20);
+    await expect(result).resolves.toBe(png);
+    expect(debugLines).toEqual(["not painted yet", "the PNG encoder gave no data"]);
+  });
+
+  it.each([
+    ["never attached", { current: null }],
+    ["detached", { current: document.createElement("div") }],
+  ])("fails at once, without a capture, for a region %s", async (_case, ref) => {
+    await expect(new ShareProvider().convertWidgetToImage(ref)).rejects.toThrow();
+    expect(capture).not.toHaveBeenCalled();
+  });
+
+  it("stops retrying once the region has left the screen", async () => {
+    capture.mockRejectedValue(new Error("not painted yet"));
+    const ref = regionOnScreen();
+    const result = new ShareProvider().convertWidgetToImage(ref);
+    const settled = expect(result).rejects.toThrow("not on the screen");
+    await vi.advanceTimersByTimeAsync(40);
+    ref.current?.remove();
+    await vi.advanceTimersByTimeAsync(20);
+    await settled;
+    expect(capture).toHaveBeenCalledTimes(3);
+  });
+});
+
+type FakeNavigator = { share?: ReturnType<typeof vi.fn>; canShare?: () => boolean };
+
+function stubNavigator(fake: FakeNavigator) {
+  vi.stubGlobal("navigator", fake);
+}
+
+describe("sharing the image", () => {
+  it("hands one capture.png with the title and text to the share sheet", async () => {
+    capture.mockResolvedValue(png);
+    const share = vi.fn().mockResolvedValue(undefined);
+    const canShare = vi.fn(() => true);
+    stubNavigator({ share, canShare });
+    await new ShareProvider().shareImageAndText(regionOnScreen());
+    const files: File[] = share.mock.calls[0][0].files;
+    expect(files.map((file) => [file.name, file.type, file.size])).toEqual([
+      ["capture.png", "image/png", 4],
+    ]);
+    expect(share).toHaveBeenCalledWith({
+      files,
+      title: "ソラミチ",
+      text: "#ソラミチ https://soramichi.example.com/",
+    });
+    expect(canShare).toHaveBeenCalledWith({ files });
+    expect(downloads).toEqual([]);
+  });
+
+  const refused = (name: string) => vi.fn().mockRejectedValue(new DOMException("no", name));
+  it.each<[string, boolean, FakeNavigator]>([
+    ["the sheet is dismissed", false, { share: refused("AbortError"), canShare: () => true }],
+    [
+      "a sheet is already open",
+      false,
+      { share: refused("InvalidStateError"), canShare: () => true },
+    ],
+    [
+      "the tap's activation has run out",
+      true,
+      { share: refused("NotAllowedError"), canShare: () => true },
+    ],
+    ["files cannot be shared", true, { share: vi.fn(), canShare: () => false }],
+    ["there is no share at all", true, {}],
+  ])("when %s, the image is downloaded: %s", async (_case, downloaded, fake) => {
+    capture.mockResolvedValue(png);
+    stubNavigator(fake);
+    await expect(new ShareProvider().shareImageAndText(regionOnScreen())).resolves.toBeUndefined();
+    expect(downloads).toEqual(downloaded ? [{ name: "capture.png", href: "blob:card" }] : []);
+    if (fake.canShare?.() === false) expect(fake.share).not.toHaveBeenCalled();
+  });
+
+  it("keeps the download's address until the download has had time to start", async () => {
+    capture.mockResolvedValue(png);
+    stubNavigator({});
+    await new ShareProvider().shareImageAndText(regionOnScreen());
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:card");
+    expect(document.querySelector("a")).toBeNull();
+  });
+
+  it("ends without a share or a download when the region has gone", async () => {
+    const share = vi.fn();
+    stubNavigator({ share, canShare: () => true });
+    await new ShareProvider().shareImageAndText({ current: null });
+    expect(share).not.toHaveBeenCalled();
+    expect(downloads).toEqual([]);
+  });
+});
