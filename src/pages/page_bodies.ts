@@ -1,7 +1,9 @@
 import { instructionPages } from "./instruction_pages";
 import type { PageBody } from "./page_body";
+import { scoringPage } from "./scoring_page";
 
 /** The body of each page, by page index. */
 export const pageBodies: Readonly<Record<number, PageBody>> = {
   ...instructionPages,
+  ...scoringPage,
 };

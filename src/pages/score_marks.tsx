@@ -1,0 +1,53 @@
+import Box from "@mui/material/Box";
+import { red } from "@mui/material/colors";
+import type { ReactNode } from "react";
+
+/** The red of the marks and the scores on the scoring page. */
+export const scoreRed = red[500];
+
+/** A red ring for a right answer, a crossing-out for a wrong one; named for screen readers. */
+export function ScoreMark({ right }: { right: boolean }) {
+  const shape = right
+    ? { width: 43, height: 43, border: `2px solid ${scoreRed}`, borderRadius: "50%" }
+    : {
+        width: 58,
+        height: 6,
+        borderTop: `2px solid ${scoreRed}`,
+        borderBottom: `2px solid ${scoreRed}`,
+      };
+  return (
+    <Box
+      role="img"
+      aria-label={right ? "正解" : "不正解"}
+      sx={{ ...shape, boxSizing: "border-box", pointerEvents: "none" }}
+    />
+  );
+}
+
+type MarkedProps = {
+  right: boolean;
+  /** Where the mark sits over the content: its left end, its middle or its right end. */
+  align: "start" | "center" | "end";
+  children?: ReactNode;
+};
+
+/**
+ * Content with its mark drawn over it, both in one cell, so the pair is as wide as the wider of
+ * the two and an empty answer still shows its mark.
+ */
+export function Marked({ right, align, children }: MarkedProps) {
+  return (
+    <Box
+      sx={{
+        display: "inline-grid",
+        alignItems: "center",
+        justifyItems: align,
+        verticalAlign: "middle",
+        "& > *": { gridArea: "1 / 1" },
+      }}
+    >
+      <Box component="span">{children}</Box>
+      <ScoreMark right={right} />
+    </Box>
+  );
+}

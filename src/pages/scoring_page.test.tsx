@@ -1,0 +1,119 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { lightTheme } from "../app/theme";
+import { startedRun } from "../testing/fakes";
+import { renderPageBody } from "../testing/render";
+import { ShareProvider } from "../widget_to_image_converter";
+
+// Friday 3 May 2024, 14:05.
+const now = new Date(2024, 4, 3, 14, 5);
+
+/** A run on the scoring page with every answer left unset. */
+function blankRun() {
+  const run = startedRun({ now: () => now });
+  run.state._counter = 21;
+  run.state._clockQuestionIndex = 2;
+  return run;
+}
+
+/** The same run with every answer right: pattern B, 8時20分 on a dial placed in order. */
+function rightRun() {
+  const run = blankRun();
+  const s = run.state;
+  Object.assign(s, {
+    _answerYear: 24,
+    _answerMonth: 5,
+    _answerDay: 3,
+    _answerWeekday: 5,
+    _answerHour: 2,
+    _answerMinute: 5,
+    _illustPattern: 1,
+    _freeRecallAnswers: [...s._illustNameLists[1]],
+    _cuedRecallAnswers: [...s._illustNameLists[1]],
+    _dialLabels: Array.from({ length: 12 }, (_, slot) => String(slot + 1)),
+    // On the 8, slot 7, and the minute hand on the 4.
+    _hourHandAngle: ((7 - 5) * Math.PI) / 6,
+    _minuteHandPosition: 4,
+    _hourHandLength: 88,
+    _minuteHandLength: 140,
+  });
+  return run;
+}
+
+/** Every mark on the page in order, true for right. */
+const marks = () =>
+  screen
+    .getAllByRole("img", { name: /^(正解|不正解)$/ })
+    .map((mark) => mark.getAttribute("aria-label") === "正解");
+
+const card = () => screen.getByRole("region", { name: "総合点" });
+const box = (name: string) => screen.getByRole("region", { name });
+const { dark: darkPrimary } = lightTheme.palette.primary;
+const hint = lightTheme.palette.text.secondary;
+
+describe("the scoring page", () => {
+  it("marks a blank run wrong throughout, 0点 and at risk", () => {
+    renderPageBody(blankRun().state);
+    expect(screen.getByRole("heading", { name: "時間の見当識 [ 0/20点 ]" })).toBeVisible();
+    expect(screen.getByRole("heading", { name: "手がかり再生 [ 0/80点 ]" })).toBeVisible();
+    // Five answer rows and 32 recall rows wrong; of the clock, only "two hands" and the lengths.
+    const clock = [false, false, false, true, false, false, true];
+    expect(marks()).toEqual([...Array<boolean>(37).fill(false), ...clock]);
+    expect(card()).toHaveTextContent(/^総合点0点時間の見当識0点手がかり再生0点総合点が36点未満/);
+    expect(box("認知症のおそれがある者")).toHaveStyle({ borderColor: darkPrimary });
+    expect(box("認知症のおそれがない者")).toHaveStyle({ borderColor: hint });
+  });
+
+  it("marks a run answered all right, 100点 and not at risk", () => {
+    renderPageBody(rightRun().state);
+    expect(screen.getByRole("heading", { name: "時間の見当識 [ 20/20点 ]" })).toBeVisible();
+    expect(screen.getByRole("heading", { name: "手がかり再生 [ 80/80点 ]" })).toBeVisible();
+    expect(marks()).toEqual(Array<boolean>(44).fill(true));
+    expect(within(card()).getByText("100点")).toBeVisible();
+    expect(within(card()).getByText("総合点が36点以上")).toBeVisible();
+    expect(box("認知症のおそれがない者")).toHaveStyle({ borderColor: darkPrimary });
+    expect(box("認知症のおそれがある者")).toHaveStyle({ borderColor: hint });
+  });
+
+  it("shows the expected date, each answer as given, and each picture's own name", () => {
+    renderPageBody(rightRun().state);
+    expect(screen.getByText("正解：2024年5月3日(金) 14時5分")).toBeVisible();
+    const answers = screen.getAllByRole("row").slice(1, 6);
+    expect(answers.map((row) => row.lastElementChild?.textContent)).toEqual([
+      "2024年ねん",
+      "5月がつ",
+      "3日にち",
+      "金曜日ようび",
+      "2時じ 5分ふん",
+    ]);
+    expect(screen.getByText("1.(戦車)")).toBeVisible();
+    expect(screen.getByText("8.台所用品(ヤカン)")).toBeVisible();
+    expect(screen.getByText("８時２０分")).toBeVisible();
+    expect(screen.getByText("時の数字『８』が指し示されている")).toBeVisible();
+    expect(screen.getByText("分の数字『４』が指し示されている")).toBeVisible();
+  });
+
+  it("shows a year answer of 5 as 2005 and a changed answer at the next drawing", () => {
+    const run = blankRun();
+    renderPageBody(run.state);
+    act(() => run.state.chooseTimeAnswer("_answerYear", 5));
+    expect(screen.getAllByRole("row")[1].lastElementChild).toHaveTextContent("2005年ねん");
+    act(() => run.state.chooseTimeAnswer("_answerYear", 24));
+    expect(screen.getByRole("heading", { name: "時間の見当識 [ 7/20点 ]" })).toBeVisible();
+    expect(card()).toHaveTextContent(/^総合点7点時間の見当識7点手がかり再生0点/);
+  });
+
+  it("starts a share of its own with the result card on every press, restart just below", async () => {
+    const share = vi.spyOn(ShareProvider.prototype, "shareImageAndText").mockResolvedValue();
+    renderPageBody(blankRun().state);
+    const button = screen.getByRole("button", { name: "結果を共有" });
+    expect(button.nextElementSibling).toBe(
+      screen.getByRole("button", { name: "もう一度 検査する" }),
+    );
+    const user = userEvent.setup();
+    await user.click(button);
+    await user.click(button);
+    expect(share.mock.calls.map(([ref]) => ref.current)).toEqual([card(), card()]);
+    expect(share.mock.contexts[0]).not.toBe(share.mock.contexts[1]);
+  });
+});

@@ -1,0 +1,297 @@
+import ShareIcon from "@mui/icons-material/Share";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
+import TableBody from "@mui/material/TableBody";
+import TableCell from "@mui/material/TableCell";
+import TableHead from "@mui/material/TableHead";
+import TableRow from "@mui/material/TableRow";
+import { useId, useRef, type ReactNode } from "react";
+import { colourRoles } from "../app/theme";
+import { useRunState, type _MainPageState } from "../run/main_page_state";
+import { scoreRun } from "../run/scoring";
+import { ruby, styled, type RubyLine } from "../ui/ruby";
+import { RubyText } from "../ui/ruby_text";
+import { RuledTable } from "../ui/ruled_table";
+import { ShareProvider } from "../widget_to_image_converter";
+import { ClockFace } from "./clock_face";
+import { correctAnswerText } from "./correct_answer_text";
+import type { PageBody, PageBodyProps } from "./page_body";
+import { ResultCard } from "./result_card";
+import { Marked, scoreRed } from "./score_marks";
+
+/** Page 21: every answer beside the expected one with its mark, the scores and the judgement. */
+function ScoringPage({ state, restartButton }: PageBodyProps) {
+  useRunState(state);
+  const score = scoreRun(state);
+  const cardRef = useRef<HTMLElement>(null);
+  const names = state._illustNameLists[state._illustPattern];
+  const q = state._clockQuestionIndex;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Rule />
+      <ScoreHeading title="時間の見当識 " score={`[ ${score.orientationScore}/20点 ]`} />
+      <Box sx={{ my: 1 }}>{correctAnswerText(state._timeDateTime)}</Box>
+      <AnswerTable state={state} marks={score.orientationMarks} />
+      <Rule />
+      <ScoreHeading title="手がかり再生 " score={`[ ${score.recallScore}/80点 ]`} />
+      {names.map((name, i) => (
+        <RecallRow
+          key={i}
+          width={285}
+          label={`${i + 1}.(${name})`}
+          answer={state._freeRecallAnswers[i]}
+          right={score.freeRecallMarks[i]}
+        />
+      ))}
+      <Box sx={{ height: 10 }} />
+      {names.map((name, i) => (
+        <RecallRow
+          key={i}
+          width={320}
+          label={`${i + 1}.${state._hintList[i]}(${name})`}
+          answer={state._cuedRecallAnswers[i]}
+          right={score.cuedRecallMarks[i]}
+        />
+      ))}
+      <Rule />
+      <Box component="h3" sx={{ fontSize: 17, fontWeight: 700, m: 0 }}>
+        時計描画 [過去問題]
+      </Box>
+      <Box sx={{ fontSize: 13 }}>(採点には反映されません)</Box>
+      <Box sx={{ my: 1 }}>
+        {state._clockHourTexts[q] + "時" + state._clockMinuteTexts[q] + "分"}
+      </Box>
+      <ClockFace state={state} hands />
+      <Box sx={{ mt: 1 }} />
+      {clockCriteria(state).map((text, i) => (
+        <Box
+          key={i}
+          sx={{
+            width: 350,
+            maxWidth: "100%",
+            minHeight: 45,
+            display: "flex",
+            alignItems: "center",
+            fontSize: 13,
+            textAlign: "left",
+          }}
+        >
+          <Marked right={score.clockMarks[i]} align="start">
+            {text}
+          </Marked>
+        </Box>
+      ))}
+      <Rule />
+      <ResultCard ref={cardRef} score={score} />
+      <IconButton
+        aria-label="結果を共有"
+        color="primary"
+        size="large"
+        // Each press shares on its own; the page does not wait for it.
+        onClick={() => void new ShareProvider().shareImageAndText(cardRef)}
+        sx={{ my: 1 }}
+      >
+        <ShareIcon fontSize="large" />
+      </IconButton>
+      {restartButton}
+      <Rule />
+      <JudgementBox
+        applies={!score.atRisk}
+        lines={[
+          "認知症のおそれがない者",
+          "100点〜36点",
+          "今回の結果は、記憶力、判断力の低下がないことを意味するものではありません。個人差はありますが、加齢により認知機能や身体機能が変化することから、自分自身の状態を常に自覚して、それに応じた運転をすることが大切です。記憶力・判断力が低下すると、信号無視や一時不停止の違反をしたり、進路変更の合図が遅れたりする傾向がみられますので、今後の運転について十分注意してください。",
+        ]}
+      />
+      <JudgementBox
+        applies={score.atRisk}
+        lines={[
+          "認知症のおそれがある者",
+          "35点〜0点",
+          "記憶力・判断力が低下すると、信号無視や一時不停止の違反をしたり、進路変更の合図が遅れたりする傾向がみられます。今後の運転について十分注意するとともに、医師やご家族にご相談されることをお勧めします。",
+        ]}
+      />
+    </Box>
+  );
+}
+
+export const scoringPage: Readonly<Record<number, PageBody>> = { 21: ScoringPage };
+
+/** The seven clock criteria as shown, in the order of their marks. */
+function clockCriteria(state: _MainPageState): string[] {
+  const q = state._clockQuestionIndex;
+  return [
+    "１から12までの数字のみが書かれている",
+    "数字の順序が正しい",
+    "数字は正しい位置になくてはならない",
+    "２つの針がある",
+    "時の数字『" + state._clockHourTexts[q] + "』が指し示されている",
+    "分の数字『" + state._clockMinuteDialTexts[q] + "』が指し示されている",
+    "長針と短針が正しい長さの割合になっている",
+  ];
+}
+
+function Rule() {
+  return <Divider sx={{ alignSelf: "stretch", my: 1.5 }} />;
+}
+
+function ScoreHeading({ title, score }: { title: string; score: string }) {
+  return (
+    <Box component="h3" sx={{ fontSize: 17, fontWeight: 700, m: 0, whiteSpace: "pre-wrap" }}>
+      {title}
+      <Box component="span" sx={{ color: scoreRed }}>
+        {score}
+      </Box>
+    </Box>
+  );
+}
+
+const small = (line: RubyLine) => styled(line, { size: 14 });
+
+const questions: RubyLine[] = [
+  ruby(["今年", "ことし"], "は", ["西暦何年", "せいれきなんねん"], "ですか？"),
+  ruby(["今月", "こんげつ"], "は", ["何月", "なんがつ"], "ですか？"),
+  ruby(["今日", "きょう"], "は", ["何日", "なんにち"], "ですか？"),
+  ruby(["今日", "きょう"], "は", ["何曜日", "なんようび"], "ですか？"),
+  ruby(["今", "いま"], "は", ["何時何分", "なんじなんぷん"], "ですか？"),
+].map(small);
+
+function AnswerTable({ state, marks }: { state: _MainPageState; marks: boolean[] }) {
+  const { _answerYear: year, _answerMonth: month, _answerDay: day } = state;
+  const weekday = state._answerWeekday;
+  const { _answerHour: hour, _answerMinute: minute } = state;
+  const answers: ReactNode[] = [
+    <Answer
+      key="year"
+      right={marks[0]}
+      text={year === null ? "" : "20" + String(year).padStart(2, "0")}
+      unit={ruby(["年", "ねん"])}
+    />,
+    <Answer key="month" right={marks[1]} text={month ?? ""} unit={ruby(["月", "がつ"])} />,
+    <Answer key="day" right={marks[2]} text={day ?? ""} unit={ruby(["日", "にち"])} />,
+    <Answer
+      key="weekday"
+      right={marks[3]}
+      text={weekday === null ? "" : state._weekdayNames[weekday]}
+      unit={ruby(["曜日", "ようび"])}
+    />,
+    <Marked key="time" right={marks[4]} align="end">
+      {(hour !== null || minute !== null) && (
+        <RubyText
+          line={ruby(
+            String(hour ?? ""),
+            { text: "時", reading: "じ", style: { size: 14 } },
+            " ",
+            String(minute ?? ""),
+            { text: "分", reading: "ふん", style: { size: 14 } },
+          )}
+        />
+      )}
+    </Marked>,
+  ];
+  return (
+    <RuledTable>
+      <TableHead>
+        <TableRow>
+          <TableCell align="center">
+            <RubyText line={ruby(["質", "しつ"], " ", ["問", "もん"])} />
+          </TableCell>
+          <TableCell align="center">
+            <RubyText line={ruby(["回", "かい"], " ", ["答", "とう"])} />
+          </TableCell>
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        <TableRow aria-hidden>
+          <TableCell sx={{ height: 2 }} />
+          <TableCell sx={{ height: 2 }} />
+        </TableRow>
+        {questions.map((question, i) => (
+          <TableRow key={i}>
+            <TableCell align="left">
+              <RubyText
+                line={question}
+                // Ruby segments keep their own wrapping: the question keeps to one line while it
+                // leaves the answer column room, and wraps only on a narrow or zoomed screen.
+                sx={{ display: "inline-block", width: "max-content", maxWidth: "55vw" }}
+              />
+            </TableCell>
+            <TableCell align="right">{answers[i]}</TableCell>
+          </TableRow>
+        ))}
+      </TableBody>
+    </RuledTable>
+  );
+}
+
+type AnswerProps = { right: boolean; text: string | number; unit: RubyLine };
+
+function Answer({ right, text, unit }: AnswerProps) {
+  return (
+    <>
+      <Marked right={right} align="end">
+        {text}
+      </Marked>
+      <RubyText line={small(unit)} />
+    </>
+  );
+}
+
+type RecallRowProps = { width: number; label: string; answer: string | null; right: boolean };
+
+function RecallRow({ width, label, answer, right }: RecallRowProps) {
+  const theme = useTheme();
+  return (
+    <Box
+      sx={{
+        width,
+        maxWidth: "100%",
+        minHeight: 45,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        gap: 1,
+        // A black rule, turned white on the dark background where black would not show.
+        borderBottom: `1px solid ${theme.palette.common[theme.palette.mode === "dark" ? "white" : "black"]}`,
+      }}
+    >
+      <Box sx={{ fontSize: 12 }}>{label}</Box>
+      <Marked right={right} align="center">
+        {answer}
+      </Marked>
+    </Box>
+  );
+}
+
+type JudgementBoxProps = { applies: boolean; lines: [string, string, string] };
+
+/** One of the two judgements; the one the total gives is bordered in the dark primary colour. */
+function JudgementBox({ applies, lines }: JudgementBoxProps) {
+  const roles = colourRoles(useTheme());
+  const headingId = useId();
+  return (
+    <Box
+      component="section"
+      aria-labelledby={headingId}
+      aria-current={applies || undefined}
+      sx={{
+        width: 340,
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        borderStyle: "solid",
+        borderWidth: "1px 5px",
+        borderColor: applies ? roles.darkPrimary : roles.hint,
+        p: 1,
+        mb: 1,
+      }}
+    >
+      <Box id={headingId} sx={{ fontSize: 16, fontWeight: 700 }}>
+        {lines[0]}
+      </Box>
+      <Box sx={{ fontSize: 16, fontWeight: 700 }}>{lines[1]}</Box>
+      <Box sx={{ fontSize: 14 }}>{lines[2]}</Box>
+    </Box>
+  );
+}
