@@ -86,15 +86,15 @@ describe("the Web Speech engine", () => {
 
   it("speaks a text sentence by sentence and settles at its end", async () => {
     const { synth, engine, events } = await setUp();
-    let settled = false;
-    void engine.speak("はい。いいえ。").then(() => (settled = true));
+    let settled: boolean | null = null;
+    void engine.speak("はい。いいえ。").then((spoken) => (settled = spoken));
     expect(synth.queue.map((u) => [u.text, u.lang, u.rate, u.pitch])).toEqual([
       ["はい。", "ja-JP", 1.02, 0.8],
     ]);
     synth.end();
     expect(synth.queue.map((u) => u.text)).toEqual(["いいえ。"]);
     await Promise.resolve();
-    expect(settled).toBe(false);
+    expect(settled).toBe(null);
     synth.end();
     await Promise.resolve();
     expect([settled, events]).toEqual([true, ["start", "complete"]]);
@@ -105,7 +105,7 @@ describe("the Web Speech engine", () => {
     const first = engine.speak("ひとつ。ふたつ。");
     const second = engine.speak("みっつ。");
     engine.stop();
-    await Promise.all([first, second]);
+    expect(await Promise.all([first, second])).toEqual([false, false]);
     expect([synth.queue.length, events]).toEqual([0, ["start", "cancel"]]);
   });
 
@@ -113,7 +113,7 @@ describe("the Web Speech engine", () => {
     const { synth, engine, events } = await setUp();
     const spoken = engine.speak("はい。いいえ。");
     synth.fail("synthesis-failed");
-    await spoken;
+    expect(await spoken).toBe(false);
     expect(events).toEqual(["start", "error synthesis-failed"]);
   });
 

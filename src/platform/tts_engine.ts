@@ -13,8 +13,8 @@ export interface TtsEngine {
   setSpeechRate(rate: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
   setPitch(pitch: number): Promise<void>;
-  /** Settles when the text has been spoken to its end, stopped, or failed. */
-  speak(text: string): Promise<void>;
+  /** Settles when the text has been spoken to its end (true), or was stopped or failed (false). */
+  speak(text: string): Promise<boolean>;
   /** Ends everything being spoken or waiting to be spoken. */
   stop(): void;
 }
@@ -47,7 +47,7 @@ type Handlers = {
   error: (message: string) => void;
 };
 
-type Job = { chunks: string[]; settle: () => void; started: boolean };
+type Job = { chunks: string[]; settle: (spoken: boolean) => void; started: boolean };
 
 /** An engine for a browser without speech: every request settles at once and nothing is heard. */
 export function silentTtsEngine(): TtsEngine {
@@ -64,7 +64,7 @@ export function silentTtsEngine(): TtsEngine {
     setSpeechRate: done,
     setVolume: done,
     setPitch: done,
-    speak: done,
+    speak: () => Promise.resolve(true),
     stop: () => {},
   };
 }
@@ -103,7 +103,7 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     if (text === undefined) {
       queue.shift();
       handlers.completion();
-      job.settle();
+      job.settle(true);
       runNext();
       return;
     }
@@ -123,7 +123,7 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
         runNext();
       } else {
         queue.shift();
-        job.settle();
+        job.settle(false);
         runNext();
       }
     };
@@ -167,7 +167,7 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     // gravelly, so the requested lowering is applied at two fifths of its depth (0.5 gives 0.8).
     setPitch: (pitch) => apply(() => (settings.pitch = 1 - (1 - pitch) * 0.4)),
     speak: (text) =>
-      new Promise<void>((resolve) => {
+      new Promise<boolean>((resolve) => {
         queue.push({ chunks: speechChunks(text), settle: resolve, started: false });
         runNext();
       }),
@@ -178,7 +178,7 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
       current = null;
       synth.cancel();
       if (speaking || stopped.length > 0) handlers.cancel();
-      stopped.forEach((job) => job.settle());
+      stopped.forEach((job) => job.settle(false));
     },
   };
 }

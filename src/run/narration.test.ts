@@ -127,6 +127,17 @@ describe("the picture sequence", () => {
     ).toBe(true);
   });
 
+  it("ends when an utterance fails, and the page flow goes on", async () => {
+    const run = startedRun();
+    const start = await arrive(run, 7);
+    await speakThrough(run, 1);
+    run.tts.failCurrent();
+    await speakThrough(run, 6);
+    expect(run.tts.spoken.slice(start)).toEqual(["これは、大砲です。", "これは、オルガンです。"]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(run.state._counter).toBe(8);
+  });
+
   it("does not go on after the app was hidden", async () => {
     const run = startedRun();
     await goTo(run, 7);

@@ -38,7 +38,8 @@ export type NarrationContext = {
   random: Random;
   /** False once the page has changed or a newer narration has begun. */
   alive: () => boolean;
-  speak: (text: string) => Promise<void>;
+  /** Resolves false when the utterance was cut off or failed. */
+  speak: (text: string) => Promise<boolean>;
   stop: () => void;
   wait: (ms: number) => Promise<void>;
 };
@@ -64,18 +65,16 @@ async function narratePictures(page: number, context: NarrationContext): Promise
   const names = slots.map((slot) => _illustNameLists[context.illustPattern][slot]);
   if (!alive()) return;
   context.stop();
+  // A sentence cut off or failed ends the sequence: the next would follow nothing.
   for (const name of names) {
-    if (!alive()) return;
-    await speak(pictureNameText(name));
+    if (!alive() || !(await speak(pictureNameText(name)))) return;
   }
   const order = pictureOrders[randomInt(context.random, pictureOrders.length)];
   for (const j of order) {
     await wait(500);
-    if (!alive()) return;
-    await speak(pictureHintText(_hintSpeechList[slots[j]]));
+    if (!alive() || !(await speak(pictureHintText(_hintSpeechList[slots[j]])))) return;
     await wait(1200);
-    if (!alive()) return;
-    await speak(pictureAnswerText(names[j]));
+    if (!alive() || !(await speak(pictureAnswerText(names[j])))) return;
   }
 }
 

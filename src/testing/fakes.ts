@@ -8,19 +8,23 @@ import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effec
 export class FakeTtsEngine implements TtsEngine {
   readonly spoken: string[] = [];
   stops = 0;
-  private pending: (() => void)[] = [];
+  private pending: ((spoken: boolean) => void)[] = [];
 
-  speak = (text: string): Promise<void> => {
+  speak = (text: string): Promise<boolean> => {
     this.spoken.push(text);
     return new Promise((resolve) => this.pending.push(resolve));
   };
   stop = (): void => {
     this.stops++;
-    this.pending.splice(0).forEach((resolve) => resolve());
+    this.pending.splice(0).forEach((resolve) => resolve(false));
   };
   /** Ends the utterance being spoken, as the engine does at the end of a text. */
   finishCurrent(): void {
-    this.pending.shift()?.();
+    this.pending.shift()?.(true);
+  }
+  /** Fails the utterance being spoken, as an engine error does. */
+  failCurrent(): void {
+    this.pending.shift()?.(false);
   }
   get speaking(): number {
     return this.pending.length;

@@ -1,0 +1,172 @@
+import { expect, test, type Page } from "@playwright/test";
+import { nextPage, openApp, pageTitle, spoken, stubSpeech } from "./helpers";
+
+const timer = (page: Page) => page.getByRole("timer", { name: "残り時間" });
+
+/** Goes from page 0 to the given page by the next button. */
+async function goTo(page: Page, index: number) {
+  for (let i = 0; i < index; i++) await nextPage(page);
+}
+
+/** Headless Chromium never hides a page, so hiding is played at the document, as the browser does. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", {
+      value: value ? "hidden" : "visible",
+      configurable: true,
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+test.describe("without speech", () => {
+  test("the app starts and runs silent when the browser has no speechSynthesis", async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(window, "speechSynthesis", { value: undefined }),
+    );
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openApp(page);
+    await goTo(page, 8);
+    expect(await pageTitle(page)).toBe("イラスト２");
+    expect(errors).toEqual([]);
+  });
+
+  test("with no Japanese voice the app speaks with the language alone", async ({ page }) => {
+    await stubSpeech(page);
+    await page.addInitScript(() => {
+      const speak = window.speechSynthesis.speak.bind(window.speechSynthesis);
+      window.speechSynthesis.speak = (utterance) => {
+        document.body.dataset.lastLang = `${utterance.lang} ${utterance.voice === null}`;
+        speak(utterance);
+      };
+    });
+    await openApp(page);
+    await nextPage(page);
+    expect((await spoken(page))[0]).toMatch(/^これから検査を始めます。/);
+    expect(await page.evaluate(() => document.body.dataset.lastLang)).toBe("ja-JP true");
+  });
+});
+
+test("a speech error in the middle of the picture sequence ends it, and the run goes on", async ({
+  page,
+}) => {
+  await stubSpeech(page);
+  await page.addInitScript(() => {
+    const speak = window.speechSynthesis.speak.bind(window.speechSynthesis);
+    window.speechSynthesis.speak = (utterance) => {
+      if (!utterance.text.includes("オルガン")) return speak(utterance);
+      window.spokenTexts.push(utterance.text);
+      setTimeout(
+        () =>
+          utterance.onerror?.(
+            Object.assign(new Event("error"), { error: "synthesis-failed" }) as never,
+          ),
+        10,
+      );
+    };
+  });
+  await openApp(page);
+  await goTo(page, 7);
+  await page.clock.runFor(20_000);
+  const onPage7 = await spoken(page);
+  expect(onPage7.slice(-2)).toEqual(["これは、大砲です。", "これは、オルガンです。"]);
+  await page.clock.runFor(42_000);
+  expect(await pageTitle(page)).toBe("イラスト２");
+  await page.clock.runFor(1600);
+  expect((await spoken(page))[onPage7.length]).toBe("これは、テントウムシです。");
+});
+
+test("storage that throws on read and write: the settings work for the session", async ({
+  page,
+}) => {
+  await stubSpeech(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "localStorage", {
+      get() {
+        throw new DOMException("blocked", "SecurityError");
+      },
+    });
+  });
+  await openApp(page);
+  await page.getByRole("button", { name: "設定" }).click();
+  await page.getByRole("switch", { name: "戻る" }).click();
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  await expect(page.getByRole("button", { name: "前のページ" })).toBeVisible();
+});
+
+test("a sound file that fails to load costs one debug line, and the page change goes on", async ({
+  page,
+}) => {
+  await stubSpeech(page);
+  await page.route("**/assets/click.mp3", (route) => route.abort());
+  const debug: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "debug" && !message.text().startsWith("Tts")) debug.push(message.text());
+  });
+  await openApp(page);
+  await nextPage(page);
+  expect(await pageTitle(page)).toBe("諸注意");
+  await expect.poll(() => debug.length).toBe(1);
+  await nextPage(page);
+  await expect.poll(() => debug.length).toBe(2);
+  expect(await pageTitle(page)).toBe("検査に関する説明");
+});
+
+test("ten taps on the next button within 100 ms make exactly one page change", async ({ page }) => {
+  await stubSpeech(page);
+  await openApp(page);
+  const next = page.getByRole("button", { name: "次のページ" });
+  await next.evaluate((button) => {
+    for (let i = 0; i < 10; i++) (button as HTMLButtonElement).click();
+  });
+  await page.clock.runFor(1600);
+  expect(await pageTitle(page)).toBe("諸注意");
+  await expect(timer(page)).toHaveText("00:59");
+});
+
+test("hidden and shown ten times during a countdown: it freezes and resumes, with one timer", async ({
+  page,
+}) => {
+  await stubSpeech(page);
+  await openApp(page);
+  await nextPage(page);
+  await page.clock.runFor(2000);
+  await expect(timer(page)).toHaveText("00:57");
+  const cancels = await page.evaluate(() => window.speechCancels);
+  const heard = (await spoken(page)).length;
+  for (let i = 0; i < 10; i++) {
+    await setHidden(page, true);
+    await page.clock.runFor(5000);
+    await expect(timer(page)).toHaveText("00:57");
+    await setHidden(page, false);
+  }
+  expect(await page.evaluate(() => window.speechCancels)).toBeGreaterThanOrEqual(cancels + 10);
+  // One timer: the countdown goes down by exactly one second a second.
+  await page.clock.runFor(3000);
+  await expect(timer(page)).toHaveText("00:54");
+  expect((await spoken(page)).length).toBe(heard);
+});
+
+for (const [route, heading] of [
+  ["setting", "設定"],
+  ["policies", "プライバシーポリシー"],
+] as const) {
+  test(`reloading on /${route} shows the screen, and its back arrow leads to the run`, async ({
+    page,
+  }) => {
+    await stubSpeech(page);
+    await page.clock.install();
+    await page.goto(`./#/${route}`);
+    await page.clock.runFor(100);
+    await expect(page.getByRole("dialog", { name: heading })).toBeVisible();
+    await page.reload();
+    await page.clock.runFor(100);
+    await expect(page.getByRole("dialog", { name: heading })).toBeVisible();
+    await page.getByRole("button", { name: "前の画面に戻る" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await pageTitle(page)).toBe("操作方法");
+  });
+}
