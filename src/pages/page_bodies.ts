@@ -1,9 +1,11 @@
 import { instructionPages } from "./instruction_pages";
 import type { PageBody } from "./page_body";
 import { scoringPage } from "./scoring_page";
+import { timeOrientationPage } from "./time_orientation_page";
 
 /** The body of each page, by page index. */
 export const pageBodies: Readonly<Record<number, PageBody>> = {
   ...instructionPages,
+  ...timeOrientationPage,
   ...scoringPage,
 };

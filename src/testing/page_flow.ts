@@ -1,0 +1,22 @@
+import { vi } from "vitest";
+import { startedRun, type RunFixture } from "./fakes";
+
+// A page change is over, buttons back, 1500 ms after it starts.
+const pageChangeMs = 1500;
+
+/** Turns one page forwards or backwards and lets the change finish; needs fake timers. */
+export async function turnPage(run: RunFixture, direction: "next" | "back"): Promise<void> {
+  void (direction === "next" ? run.state._incrementCounter() : run.state._decrementCounter());
+  await vi.advanceTimersByTimeAsync(pageChangeMs);
+}
+
+/** A started run taken forwards to a page, with the effects of the way there forgotten. */
+export async function runOnPage(
+  page: number,
+  options: Parameters<typeof startedRun>[0] = {},
+): Promise<RunFixture> {
+  const run = startedRun(options);
+  while (run.state._counter !== page) await turnPage(run, "next");
+  run.played.length = 0;
+  return run;
+}
