@@ -1,3 +1,4 @@
+import { illustrationPages } from "./illustration_pages";
 import { instructionPages } from "./instruction_pages";
 import type { PageBody } from "./page_body";
 import { scoringPage } from "./scoring_page";
@@ -7,5 +8,6 @@ import { timeOrientationPage } from "./time_orientation_page";
 export const pageBodies: Readonly<Record<number, PageBody>> = {
   ...instructionPages,
   ...timeOrientationPage,
+  ...illustrationPages,
   ...scoringPage,
 };

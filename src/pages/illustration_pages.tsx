@@ -1,0 +1,95 @@
+import Box from "@mui/material/Box";
+import Radio from "@mui/material/Radio";
+import RadioGroup from "@mui/material/RadioGroup";
+import Typography from "@mui/material/Typography";
+import { useRunState } from "../run/main_page_state";
+import { ruby } from "../ui/ruby";
+import { RubyText } from "../ui/ruby_text";
+import type { PageBody, PageBodyProps } from "./page_body";
+
+/** Page 6: the choice of one of the four illustration patterns. */
+function PatternChoicePage({ state }: PageBodyProps) {
+  useRunState(state);
+  return (
+    <Box sx={{ lineHeight: 2 }}>
+      <RubyText line={instruction} sx={{ display: "block" }} />
+      <RadioGroup
+        row
+        aria-label="パターン"
+        value={String(state._illustPattern)}
+        onChange={(event) => state.choosePattern(Number(event.target.value))}
+        sx={{ justifyContent: "center", gap: "12px", mt: "30px" }}
+      >
+        {letters.map((letter, pattern) => (
+          <Box key={letter} sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+            {/* The letter only labels the button below it and takes no taps. */}
+            <Box component="span" aria-hidden sx={{ fontWeight: 700, fontSize: 18 }}>
+              {letter}
+            </Box>
+            <Radio
+              value={String(pattern)}
+              slotProps={{ input: { "aria-label": letter } }}
+              sx={{ p: "10px" }}
+            />
+          </Box>
+        ))}
+      </RadioGroup>
+      <Typography sx={{ fontWeight: 700, fontSize: 22, textAlign: "center" }}>
+        {state._patternNames[state._illustPattern]}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Pages 7 to 10: the chosen pattern's picture file for the page, under the pattern's name. */
+function PicturePage({ state, page }: PageBodyProps & { page: number }) {
+  useRunState(state);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Typography sx={{ fontWeight: 700 }}>{state._patternNames[state._illustPattern]}</Typography>
+      <Box sx={{ border: "1.5px solid rgba(0, 0, 0, 0.87)", maxWidth: "100%", lineHeight: 0 }}>
+        <Box
+          component="img"
+          src={picturePath(state._illustPattern, page)}
+          // The names are only spoken; a missing file leaves the frame with this in it.
+          alt={`イラスト${page - 6}`}
+          sx={{
+            display: "block",
+            maxWidth: "100%",
+            height: "auto",
+            objectFit: "contain",
+            minWidth: 120,
+            minHeight: 120,
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The picture file of a pattern for one of pages 7 to 10, relative to where the app is served. */
+function picturePath(pattern: number, page: number): string {
+  return `assets/${pattern}-${page - 7}.png`;
+}
+
+export const illustrationPages: Readonly<Record<number, PageBody>> = {
+  6: PatternChoicePage,
+  7: (props) => <PicturePage {...props} page={7} />,
+  8: (props) => <PicturePage {...props} page={8} />,
+  9: (props) => <PicturePage {...props} page={9} />,
+  10: (props) => <PicturePage {...props} page={10} />,
+};
+
+const letters = ["A", "B", "C", "D"];
+
+const instruction = ruby(
+  "４つのパターンの",
+  ["中", "なか"],
+  "の",
+  ["一", "ひと"],
+  "つに",
+  ["触", "ふ"],
+  "れて",
+  "くだ",
+  "さい。",
+);
