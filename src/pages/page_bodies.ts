@@ -1,5 +1,6 @@
 import { illustrationPages } from "./illustration_pages";
 import { instructionPages } from "./instruction_pages";
+import { numberCancellationPages } from "./number_cancellation_pages";
 import type { PageBody } from "./page_body";
 import { scoringPage } from "./scoring_page";
 import { timeOrientationPage } from "./time_orientation_page";
@@ -9,5 +10,6 @@ export const pageBodies: Readonly<Record<number, PageBody>> = {
   ...instructionPages,
   ...timeOrientationPage,
   ...illustrationPages,
+  ...numberCancellationPages,
   ...scoringPage,
 };

@@ -1,0 +1,212 @@
+import Box, { type BoxProps } from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useTheme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { colourRoles } from "../app/theme";
+import { useRunState, type _MainPageState } from "../run/main_page_state";
+import { ruby, type RubyLine } from "../ui/ruby";
+import { RubyText } from "../ui/ruby_text";
+import { notYetNote } from "./instruction_pages";
+import type { PageBody, PageBodyProps } from "./page_body";
+
+/** Page 11: question sheet 2, the task explained with a worked example. */
+function NumberQuestionPage() {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1, lineHeight: 2 }}>
+      <RubyText line={taskLine} sx={{ display: "block" }} />
+      <RubyText line={exampleLine} sx={{ display: "block" }} />
+      <Arrow />
+      <RuledRows>
+        {exampleRows.map((row, index) => (
+          <DigitRow key={index}>
+            {[...row].map((digit, column) => (
+              <Box key={column} component="span" sx={{ px: "6px", py: "4px" }}>
+                <Digit digit={digit} struck={exampleStruck.includes(digit)} />
+              </Box>
+            ))}
+          </DigitRow>
+        ))}
+      </RuledRows>
+      <RubyText line={afterExampleLine} sx={{ display: "block" }} />
+      <RubyText line={notYetNote} sx={{ display: "block", mt: 3 }} />
+    </Box>
+  );
+}
+
+/** Pages 12 and 13: the targets to strike and the number table whose digits strike on a tap. */
+function NumberAnswerPage({ state, targets }: PageBodyProps & { targets: readonly string[] }) {
+  useRunState(state);
+  const targetText = targets.map((target) => `「${target}」`).join("");
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1, lineHeight: 2 }}>
+      <RubyText
+        line={ruby(
+          { text: targetText, style: { bold: true, size: 18 } },
+          "に",
+          ["触", "ふ"],
+          "れる。",
+        )}
+        sx={{ display: "block", textAlign: "center" }}
+      />
+      <Arrow />
+      <NumberTable state={state} />
+    </Box>
+  );
+}
+
+export const numberCancellationPages: Readonly<Record<number, PageBody>> = {
+  11: NumberQuestionPage,
+  12: (props) => <NumberAnswerPage {...props} targets={props.state._targetNumbers.slice(0, 2)} />,
+  13: (props) => <NumberAnswerPage {...props} targets={props.state._targetNumbers.slice(2, 5)} />,
+};
+
+function NumberTable({ state }: { state: _MainPageState }) {
+  const flags = state._deleteNumberBoolList;
+  return (
+    <RuledRows role="group" aria-label="数字の表">
+      {state._numberTable.map((row, r) => (
+        <DigitRow key={r}>
+          {row.map((digit, c) => (
+            <Button
+              key={c}
+              variant="text"
+              aria-label={`${r + 1}行${c + 1}列 ${digit}`}
+              aria-pressed={!flags[r][c]}
+              onClick={() => state.toggleDigit(r, c)}
+              sx={{
+                // The tap target is the digit and a fixed margin round it, however small.
+                minWidth: 0,
+                p: "16px 6px",
+                lineHeight: 1,
+                borderRadius: 1,
+                touchAction: "manipulation",
+              }}
+            >
+              <Digit digit={digit} struck={!flags[r][c]} />
+            </Button>
+          ))}
+        </DigitRow>
+      ))}
+    </RuledRows>
+  );
+}
+
+/** A digit in the plain look, or struck through. */
+function Digit({ digit, struck }: { digit: string; struck: boolean }) {
+  const roles = colourRoles(useTheme());
+  const look = { fontSize: 21, lineHeight: 1, fontFamily: "inherit" };
+  if (struck) {
+    return (
+      <Box
+        component="s"
+        sx={{
+          ...look,
+          color: roles.disabled,
+          fontWeight: 400,
+          // A thicker, darker line than the font's own, so that a strike is plain at a glance.
+          textDecorationThickness: "3px",
+          textDecorationColor: roles.hint,
+        }}
+      >
+        {digit}
+      </Box>
+    );
+  }
+  return (
+    <Box component="span" sx={{ ...look, color: roles.hint, fontWeight: 700 }}>
+      {digit}
+    </Box>
+  );
+}
+
+/** A box of rows, each ruled off from the next with a thin line; neighbours share one rule. */
+function RuledRows(props: Omit<BoxProps, "sx">) {
+  return (
+    <Box
+      {...props}
+      sx={(theme) => {
+        const rule = `0.5px solid ${theme.palette.text.secondary}`;
+        return { border: rule, "& > * + *": { borderTop: rule } };
+      }}
+    />
+  );
+}
+
+function DigitRow({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: "flex", justifyContent: "space-around" }}>{children}</Box>;
+}
+
+function Arrow() {
+  return (
+    <Box aria-hidden sx={{ fontWeight: 700, fontSize: 25, lineHeight: 1.2 }}>
+      →
+    </Box>
+  );
+}
+
+// The example strikes the 1s and 3s its text names.
+const exampleRows = ["4314624739", "8631895643"];
+const exampleStruck = ["1", "3"];
+
+const taskLine: RubyLine = ruby(
+  "○",
+  "これから、",
+  "たくさん",
+  ["数字", "すうじ"],
+  "が",
+  ["書", "か"],
+  "かれた",
+  ["表", "ひょう"],
+  "が",
+  ["出", "で"],
+  "ます",
+  "ので、",
+  ["私", "わたし"],
+  "が",
+  ["指示", "しじ"],
+  "をした",
+  ["数字", "すうじ"],
+  "に",
+  ["線", "せん"],
+  "を",
+  ["引", "ひ"],
+  "いて",
+  "もらい",
+  "ます。",
+);
+
+const exampleLine: RubyLine = ruby(
+  "○",
+  ["例", "たと"],
+  "えば、",
+  "「１と３」",
+  "に",
+  ["線", "せん"],
+  "を",
+  ["引", "ひ"],
+  "いて",
+  "ください",
+  "と",
+  ["言", "い"],
+  "った",
+  "とき",
+  "は、",
+);
+
+const afterExampleLine: RubyLine = ruby(
+  "と",
+  " ",
+  ["例示", "れいじ"],
+  "のように",
+  ["順番", "じゅんばん"],
+  "に、",
+  ["見", "み"],
+  "つけた",
+  "だけ",
+  ["線", "せん"],
+  "を",
+  ["引", "ひ"],
+  "いて",
+  "くだ",
+  "さい。",
+);
