@@ -1,0 +1,107 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { nextPage, openApp, stubSpeech } from "./helpers";
+
+test.beforeEach(async ({ page }) => stubSpeech(page));
+
+async function goToPage(page: Page, index: number) {
+  for (let at = 0; at < index; at++) await nextPage(page);
+}
+
+async function switchBackButtonOn(page: Page) {
+  await page.getByRole("button", { name: "設定" }).click();
+  await page.getByRole("switch", { name: "戻る" }).click();
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("not on the screen");
+  return found;
+}
+
+test("answers chosen on page 5 are still shown when the user comes back to it", async ({
+  page,
+}) => {
+  await openApp(page);
+  await switchBackButtonOn(page);
+  await goToPage(page, 5);
+  const list = (name: string) => page.getByRole("combobox", { name, exact: true });
+  const choices = [
+    ["年", "26"],
+    ["月", "12"],
+    ["日", "20"],
+    ["曜日", "日"],
+    ["時", "10"],
+    ["分", "00"],
+  ];
+  for (const [name, label] of choices) {
+    const { width, height } = await box(list(name));
+    expect(Math.min(width, height), name).toBeGreaterThanOrEqual(44);
+    await list(name).click();
+    await page.getByRole("option", { name: label, exact: true }).click();
+    await expect(page.getByRole("listbox")).toHaveCount(0);
+  }
+  // Reopened, the year list shows its chosen entry, tall enough for a finger.
+  await list("年").click();
+  const chosen = page.getByRole("option", { name: "26" });
+  await expect(chosen).toBeInViewport();
+  // Its layout height: the menu may still be growing in.
+  expect(
+    await chosen.evaluate((option: HTMLElement) => option.offsetHeight),
+  ).toBeGreaterThanOrEqual(44);
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("listbox")).toHaveCount(0);
+
+  await nextPage(page);
+  await page.getByRole("button", { name: "前のページ" }).click();
+  await page.clock.runFor(1600);
+  for (const [name, label] of choices) await expect(list(name)).toHaveText(label);
+});
+
+test("the pattern chosen on page 6 is the one pages 7 to 10 show", async ({ page }) => {
+  await openApp(page);
+  await goToPage(page, 6);
+  await page.getByRole("radio", { name: "C" }).click();
+  await expect(page.getByText("パターンＣ")).toBeVisible();
+  for (const picture of [0, 1, 2, 3]) {
+    await nextPage(page);
+    await expect(page.getByText("パターンＣ")).toBeVisible();
+    const image = page.getByRole("img", { name: `イラスト${picture + 1}` });
+    await expect(image).toHaveAttribute("src", `assets/2-${picture}.png`);
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect((await box(image)).width).toBeLessThanOrEqual(360);
+  }
+});
+
+test("digits struck on page 12 stay struck on page 13, where a second tap restores one", async ({
+  page,
+}) => {
+  await openApp(page);
+  await goToPage(page, 12);
+  const digit = (name: string) => page.getByRole("button", { name });
+  const struck = page.getByRole("button", { pressed: true });
+
+  // The ten digits of a row fit the width, each apart from its neighbour.
+  const main = page.getByRole("main");
+  expect(await main.evaluate((m) => m.scrollWidth - m.clientWidth)).toBe(0);
+  const row = await Promise.all(
+    [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((c) =>
+      box(page.getByRole("button", { name: new RegExp(`^1行${c}列 `) })),
+    ),
+  );
+  for (let c = 1; c < 10; c++) expect(row[c].x).toBeGreaterThan(row[c - 1].x + row[c - 1].width);
+  expect(row[9].x + row[9].width).toBeLessThanOrEqual(360);
+
+  await digit("1行2列 3").tap();
+  await digit("4行3列 1").tap();
+  await expect(struck).toHaveCount(2);
+  await nextPage(page);
+  await expect(digit("1行2列 3")).toHaveAttribute("aria-pressed", "true");
+  await expect(digit("4行3列 1")).toHaveAttribute("aria-pressed", "true");
+  await expect(digit("4行3列 1").locator("s")).toHaveCSS("text-decoration-line", "line-through");
+  await digit("4行3列 1").tap();
+  await expect(struck).toHaveCount(1);
+  await expect(digit("4行3列 1")).toHaveAttribute("aria-pressed", "false");
+});
