@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 export const scoreRed = red[500];
 
 /** A red ring for a right answer, a crossing-out for a wrong one; named for screen readers. */
-export function ScoreMark({ right }: { right: boolean }) {
+function ScoreMark({ right }: { right: boolean }) {
   const shape = right
     ? { width: 43, height: 43, border: `2px solid ${scoreRed}`, borderRadius: "50%" }
     : {
