@@ -1,12 +1,43 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+
+// Only our own origin. Emotion (MUI) writes its styles into <style> elements at run time, hence
+// 'unsafe-inline' for styles (styles only: scripts stay 'self'). The result card's capture draws
+// the card as an SVG image from a data: URL, and a captured PNG is shown from a blob: URL.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+/**
+ * Puts the policy into the built page, right after the charset and before any script it governs.
+ * Build only: the dev server's React refresh needs an inline script.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+  return {
+    name: "content-security-policy-meta",
+    apply: "build",
+    transformIndexHtml: (html) => {
+      const charset = /<meta charset="UTF-8" \/>/;
+      if (!charset.test(html)) throw new Error("index.html: no charset meta to follow");
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
 
 export default defineConfig({
   base: "./",
   plugins: [
     react(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       // A new version waits; src/platform/service_worker.ts lets it take over at the next start.
       registerType: "prompt",
