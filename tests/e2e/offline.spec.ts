@@ -1,0 +1,277 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { nextPage, openApp, pageTitle, stubSpeech } from "./helpers";
+
+declare global {
+  interface Window {
+    policyViolations: string[];
+    shareCount: number;
+  }
+}
+
+const sounds = ["click", "ok", "ng"].map((name) => `assets/${name}.mp3`);
+const pictures = [0, 1, 2, 3].flatMap((p) => [0, 1, 2, 3].map((k) => `assets/${p}-${k}.png`));
+
+test.beforeEach(async ({ page }) => stubSpeech(page));
+
+/** The first visit: the app loads and its worker installs and becomes active. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto("./");
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+}
+
+/** Goes through every page with the next button, page 21 last. */
+async function wholeRun(page: Page): Promise<void> {
+  for (let index = 0; index < 21; index++) await nextPage(page);
+  expect(await pageTitle(page)).toBe("採点・判定結果");
+}
+
+test("after one visit the app starts and runs a whole test with the network off", async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  await context.setOffline(true);
+  const failed: string[] = [];
+  page.on("requestfailed", (request) => failed.push(request.url()));
+  await openApp(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
+  for (let index = 1; index <= 21; index++) {
+    await nextPage(page);
+    if (index >= 7 && index <= 10) {
+      const picture = page.getByRole("img", { name: `イラスト${index - 6}` });
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+  }
+  expect(await pageTitle(page)).toBe("採点・判定結果");
+  // The sounds were loaded on the first taps, with all else the run asked for.
+  expect(failed).toEqual([]);
+});
+
+test("offline, every sound and picture comes from the worker's cache", async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  await context.setOffline(true);
+  await page.reload();
+  const served: string[] = [];
+  page.on("response", (response) => {
+    if (response.fromServiceWorker() && response.status() === 200) served.push(response.url());
+  });
+  const statuses = await page.evaluate(
+    (urls) => Promise.all(urls.map((url) => fetch(url).then((response) => response.status))),
+    [...sounds, ...pictures],
+  );
+  expect(statuses).toEqual([...sounds, ...pictures].map(() => 200));
+  for (const url of [...sounds, ...pictures]) {
+    expect(served).toContain(new URL(url, page.url()).href);
+  }
+});
+
+for (const [route, heading] of [
+  ["#/setting", "設定"],
+  ["#/policies", "プライバシーポリシー"],
+] as const) {
+  test(`offline, the app opens straight on ${route}`, async ({ page, context }) => {
+    await firstVisit(page);
+    await context.setOffline(true);
+    await page.goto(`./${route}`);
+    await expect(page.getByRole("dialog", { name: heading })).toBeVisible();
+  });
+}
+
+test("the built page carries the policy, runs no inline script, and the policy is in force", async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get("./")).text();
+  const policy = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
+  expect(policy?.split("; ")).toEqual(
+    expect.arrayContaining([
+      "default-src 'self'",
+      "script-src 'self'",
+      "img-src 'self' data: blob:",
+    ]),
+  );
+  expect(html.match(/<script\b[^>]*>/g)?.every((tag) => /\bsrc=/.test(tag))).toBe(true);
+  // The meta precedes every script, so the policy governs them all.
+  expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf("<script"));
+
+  await recordPolicyViolations(page);
+  await openApp(page);
+  await page.evaluate(() => {
+    const script = document.createElement("script");
+    script.textContent = "document.title = 'inline'";
+    document.head.append(script);
+  });
+  await expect
+    .poll(() => page.evaluate(() => window.policyViolations))
+    .toEqual(["script-src-elem inline"]);
+  await expect(page).toHaveTitle("ソラミチ");
+});
+
+test("a whole run, its screens and a share ask nothing of another origin and break no rule of the policy", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const foreign = recordForeignRequests(context, new URL(baseURL ?? "").origin);
+  await recordPolicyViolations(page);
+  await page.addInitScript(() => {
+    window.shareCount = 0;
+    const share = async () => void window.shareCount++;
+    Object.defineProperty(navigator, "canShare", { value: () => true, configurable: true });
+    Object.defineProperty(navigator, "share", { value: share, configurable: true });
+  });
+  const consoleErrors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+  await openApp(page);
+  for (const screen of ["設定", "プライバシーポリシー"]) {
+    await page.getByRole("button", { name: screen }).click();
+    await expect(page.getByRole("dialog", { name: screen })).toBeVisible();
+    await page.goBack();
+  }
+  await wholeRun(page);
+  await page.getByRole("button", { name: "結果を共有" }).click();
+  await expect.poll(() => page.evaluate(() => window.shareCount)).toBe(1);
+  expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+  expect(foreign).toEqual([]);
+});
+
+test("a new version found during a run waits, and takes over at the next start", async ({
+  page,
+  baseURL,
+}) => {
+  const server = await nextVersionServer(baseURL ?? "");
+  await page.goto(server.url);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
+  await page.reload();
+  await nextPage(page);
+  const loads = recordLoads(page);
+
+  await publishAndFind(server, page);
+  await nextPage(page);
+  await nextPage(page);
+  expect(await pageTitle(page)).toBe("認知機能検査用紙");
+  expect(loads).toEqual([]);
+  expect(await workerVersion(page)).not.toBe("next");
+
+  // The next start: the waiting version takes over with one reload of its own.
+  await page.reload();
+  await expect.poll(() => loads.length).toBe(2);
+  await page.clock.runFor(100);
+  await expect(page.getByRole("timer", { name: "残り時間" })).toHaveText("00:32");
+  expect(await workerVersion(page)).toBe("next");
+  server.close();
+});
+
+test("while another page of the app has a run open, a start keeps the old version", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const server = await nextVersionServer(baseURL ?? "");
+  await page.goto(server.url);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.reload();
+  const other = await context.newPage();
+  await other.goto(server.url);
+  const loads = recordLoads(other);
+  const firstPageLoads = recordLoads(page);
+
+  await publishAndFind(server, other);
+  await other.reload();
+  await expect(other.getByRole("timer", { name: "残り時間" })).toBeVisible();
+  expect(loads).toHaveLength(1);
+  expect(await workerVersion(other)).not.toBe("next");
+  expect(await workerVersion(page)).not.toBe("next");
+  expect(firstPageLoads).toEqual([]);
+
+  // Once the other page is gone, the next start is the new version's.
+  await page.close();
+  await expect
+    .poll(() => other.evaluate(async () => (await navigator.locks.query()).held?.length))
+    .toBe(1);
+  await other.reload();
+  await expect.poll(() => loads.length).toBe(3);
+  await expect(other.getByRole("timer", { name: "残り時間" })).toBeVisible();
+  expect(await workerVersion(other)).toBe("next");
+  server.close();
+});
+
+/** The documents a page loads from now on. */
+function recordLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on("load", () => loads.push(page.url()));
+  return loads;
+}
+
+/** Publishes the new version and lets the browser look for it, as it does on its own. */
+async function publishAndFind(server: { publish: () => void }, page: Page): Promise<void> {
+  server.publish();
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+    )
+    .toBe("installed");
+}
+
+/** "next" when the new version controls the page. */
+function workerVersion(page: Page): Promise<string> {
+  return page.evaluate(async () => (await (await fetch("worker-version")).text()).trim());
+}
+
+/**
+ * Serves the app under test through a server of its own, whose worker gains, once published, a
+ * route that answers "next": the same app in a new version.
+ */
+async function nextVersionServer(appURL: string) {
+  const tell = `\nself.addEventListener("fetch", (e) => e.request.url.endsWith("/worker-version") && e.respondWith(new Response("next")));\n`;
+  let published = false;
+  const server = createServer(async (request, response) => {
+    const upstream = await fetch(new URL(request.url ?? "/", appURL));
+    let body = Buffer.from(await upstream.arrayBuffer());
+    if (published && request.url?.endsWith("/sw.js"))
+      body = Buffer.concat([body, Buffer.from(tell)]);
+    response.writeHead(upstream.status, {
+      "Content-Type": upstream.headers.get("content-type") ?? "application/octet-stream",
+    });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    publish: () => void (published = true),
+    close: () => void server.close(),
+  };
+}
+
+/** Collects every request of the context, the worker's included, to an origin not ours. */
+function recordForeignRequests(context: BrowserContext, origin: string): string[] {
+  const foreign: string[] = [];
+  context.on("request", (request) => {
+    const url = new URL(request.url());
+    if (!["data:", "blob:"].includes(url.protocol) && url.origin !== origin) foreign.push(url.href);
+  });
+  return foreign;
+}
+
+/** Collects each violation of the page's policy as "directive blocked-address". */
+async function recordPolicyViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.policyViolations = [];
+    document.addEventListener("securitypolicyviolation", (event) => {
+      window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+}
