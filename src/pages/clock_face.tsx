@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import type { PointerEvent } from "react";
+import type { MouseEvent } from "react";
 import { colourRoles } from "../app/theme";
 import { clockCentre, clockSize, hourHandEnd, minuteHandEnd } from "../run/clock_geometry";
 import type { _MainPageState } from "../run/main_page_state";
@@ -17,11 +17,9 @@ type ClockFaceProps = {
 /** The clock square: the face, the twelve dial slots as placed, and optionally the two hands. */
 export function ClockFace({ state, onSlotTap, hands = false, onFaceTap }: ClockFaceProps) {
   const roles = colourRoles(useTheme());
-  const tapFace = (event: PointerEvent<HTMLDivElement>) => {
+  const tapFace = (event: MouseEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
-    // The square may be drawn scaled on narrow screens; taps are measured in its own units.
-    const scale = clockSize / box.width;
-    onFaceTap?.((event.clientX - box.left) * scale, (event.clientY - box.top) * scale);
+    onFaceTap?.(event.clientX - box.left, event.clientY - box.top);
   };
   return (
     <Box
@@ -63,6 +61,11 @@ export function ClockFace({ state, onSlotTap, hands = false, onFaceTap }: ClockF
   );
 }
 
+const slotWidth = 60;
+const slotFontSize = 30;
+const slotLineHeight = 1.2;
+const touchMargin = (44 - slotFontSize * slotLineHeight) / 2;
+
 type DialSlotProps = {
   state: _MainPageState;
   slot: number;
@@ -79,26 +82,24 @@ function DialSlot({ state, slot, label, colour, onTap }: DialSlotProps) {
   const centredX = left === null && right === null;
   const centredY = top === null && bottom === null;
   const place = {
-    position: "absolute" as const,
-    width: 60,
+    position: "absolute",
+    width: slotWidth,
     top: top ?? (centredY ? "50%" : undefined),
     right: right ?? undefined,
     bottom: bottom ?? undefined,
     left: left ?? (centredX ? "50%" : undefined),
     transform: `translate(${centredX ? "-50%" : "0"}, ${centredY ? "-50%" : "0"})`,
-    fontSize: 30,
-    lineHeight: 1.2,
-    textAlign: "center" as const,
+    // A button brings its own font; the slot takes the page's, at the dial's size.
+    fontFamily: "inherit",
+    fontSize: slotFontSize,
+    lineHeight: slotLineHeight,
+    textAlign: "center",
     color: colour,
-    p: 0,
-    border: 0,
-    bgcolor: "transparent",
-    font: "inherit",
-  };
+  } as const;
   const number = slot + 1;
   if (!onTap) {
     return (
-      <Box sx={place} aria-label={`${number}時の位置 ${label}`}>
+      <Box role="img" aria-label={`${number}時の位置 ${label}`} sx={place}>
         {label}
       </Box>
     );
@@ -109,9 +110,20 @@ function DialSlot({ state, slot, label, colour, onTap }: DialSlotProps) {
       type="button"
       aria-label={`${number}時の位置`}
       // The number goes down at the touch, as a pen would, not when the finger lifts.
-      onPointerDown={() => onTap(slot)}
-      onKeyDown={(event) => (event.key === "Enter" || event.key === " ") && onTap(slot)}
-      sx={{ ...place, fontSize: 30, cursor: "pointer", minHeight: 44, touchAction: "manipulation" }}
+      onPointerDown={(event) => event.isPrimary && event.button === 0 && onTap(slot)}
+      // A click without a press before it comes from a key or a screen reader.
+      onClick={(event) => event.detail === 0 && onTap(slot)}
+      sx={{
+        ...place,
+        p: 0,
+        border: 0,
+        bgcolor: "transparent",
+        cursor: "pointer",
+        touchAction: "manipulation",
+        // The box stays one line high, as on the pages without taps; the touch area around it
+        // grows to 44 high, which still leaves every neighbour's area clear.
+        "&::before": { content: '""', position: "absolute", inset: `${-touchMargin}px 0` },
+      }}
     >
       {label}
     </Box>
