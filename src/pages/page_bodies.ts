@@ -2,6 +2,7 @@ import { illustrationPages } from "./illustration_pages";
 import { instructionPages } from "./instruction_pages";
 import { numberCancellationPages } from "./number_cancellation_pages";
 import type { PageBody } from "./page_body";
+import { recallPages } from "./recall_pages";
 import { scoringPage } from "./scoring_page";
 import { timeOrientationPage } from "./time_orientation_page";
 
@@ -11,5 +12,6 @@ export const pageBodies: Readonly<Record<number, PageBody>> = {
   ...timeOrientationPage,
   ...illustrationPages,
   ...numberCancellationPages,
+  ...recallPages,
   ...scoringPage,
 };

@@ -1,0 +1,101 @@
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { runOnPage, turnPage } from "../testing/page_flow";
+import type { RunFixture } from "../testing/fakes";
+import { renderPageBody } from "../testing/render";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const sheets = [
+  { page: 15, kind: "free", listName: "自由回答", thirdRow: "3 ." },
+  { page: 17, kind: "cued", listName: "手がかり回答", thirdRow: "3.体の一部" },
+] as const;
+type Sheet = (typeof sheets)[number];
+
+async function answerSheet({ page }: Sheet, soundOption = true) {
+  const run = await runOnPage(page, { prefs: { SoundOption: soundOption } });
+  renderPageBody(run.state);
+  return run;
+}
+
+const list = ({ listName }: Sheet, row: number) =>
+  screen.getByRole("combobox", { name: `${listName} ${row}` });
+
+const shownTexts = (sheet: Sheet) =>
+  Array.from({ length: 16 }, (_, row) => list(sheet, row + 1).textContent);
+
+/** Opens a list as a press on it does. */
+const open = (sheet: Sheet, row: number) => fireEvent.mouseDown(list(sheet, row));
+
+/** Lets the menu's closing transition end. */
+const closed = () => vi.advanceTimersByTimeAsync(500);
+
+async function choose(sheet: Sheet, row: number, name: string) {
+  open(sheet, row);
+  fireEvent.click(screen.getByRole("option", { name }));
+  await closed();
+}
+
+describe.each(sheets)("answer sheet $listName", (sheet) => {
+  const answersOf = (run: RunFixture) =>
+    sheet.kind === "free" ? run.state._freeRecallAnswers : run.state._cuedRecallAnswers;
+  const choicesOf = (run: RunFixture, row: number) =>
+    (sheet.kind === "free" ? run.state._freeRecallChoices : run.state._cuedRecallChoices)[row];
+
+  it("shows the row labels and the hint in all sixteen lists of a fresh run", async () => {
+    await answerSheet(sheet);
+    expect(shownTexts(sheet)).toEqual(Array(16).fill("？"));
+    expect(screen.getByText(sheet.thirdRow)).toBeInTheDocument();
+  });
+
+  it("offers the row's own choices and stores a choice in that row only, with a click", async () => {
+    const run = await answerSheet(sheet);
+    open(sheet, 3);
+    const offered = screen.getAllByRole("option").map((option) => option.textContent);
+    expect(offered).toEqual(choicesOf(run, 2));
+    const name = choicesOf(run, 2)[5];
+    fireEvent.click(screen.getByRole("option", { name }));
+    await closed();
+    const expected = Array(16).fill(null).with(2, name);
+    expect([answersOf(run), shownTexts(sheet)[2], run.played]).toEqual([expected, name, ["click"]]);
+    expect(shownTexts(sheet).filter((text) => text === "？")).toHaveLength(15);
+  });
+
+  it("clicks again when the name already shown is chosen again", async () => {
+    const run = await answerSheet(sheet);
+    const name = choicesOf(run, 15)[0];
+    await choose(sheet, 16, name);
+    await choose(sheet, 16, name);
+    expect([answersOf(run)[15], run.played]).toEqual([name, ["click", "click"]]);
+  });
+
+  it("stays empty and silent when a list is closed without a choice", async () => {
+    const run = await answerSheet(sheet);
+    open(sheet, 1);
+    fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
+    await closed();
+    expect([answersOf(run), list(sheet, 1).textContent, run.played]).toEqual([
+      Array(16).fill(null),
+      "？",
+      [],
+    ]);
+  });
+
+  it("stores a choice silently with sound off", async () => {
+    const run = await answerSheet(sheet, false);
+    const name = choicesOf(run, 0)[7];
+    await choose(sheet, 1, name);
+    expect([answersOf(run)[0], run.played]).toEqual([name, []]);
+  });
+});
+
+it("keeps the free-recall answers off the cued-recall sheet", async () => {
+  const run = await answerSheet(sheets[0]);
+  await choose(sheets[0], 5, run.state._freeRecallChoices[4][0]);
+  cleanup();
+  await turnPage(run, "next");
+  await turnPage(run, "next");
+  renderPageBody(run.state);
+  expect(shownTexts(sheets[1])).toEqual(Array(16).fill("？"));
+});

@@ -1,0 +1,228 @@
+import Box from "@mui/material/Box";
+import MenuItem from "@mui/material/MenuItem";
+import Select, { selectClasses } from "@mui/material/Select";
+import { useTheme } from "@mui/material/styles";
+import { colourRoles } from "../app/theme";
+import { useRunState, type _MainPageState } from "../run/main_page_state";
+import { ruby, type RubyLine } from "../ui/ruby";
+import { RubyText } from "../ui/ruby_text";
+import { notYetNote } from "./instruction_pages";
+import type { PageBody, PageBodyProps } from "./page_body";
+
+type Sheet = "free" | "cued";
+
+const freeRecallLines: RubyLine[] = [
+  ruby(
+    "○",
+    ["少", "すこ"],
+    "し",
+    ["前", "まえ"],
+    "に、",
+    ["何枚", "なんまい"],
+    "かの",
+    ["絵", "え"],
+    "を",
+    "お",
+    ["見", "み"],
+    "せ",
+    "しま",
+    "した。",
+  ),
+  ruby(
+    "○",
+    ["何", "なに"],
+    "が",
+    ["描", "か"],
+    "かれて",
+    "いたのかを",
+    ["思", "おも"],
+    "い",
+    ["出", "だ"],
+    "して、",
+    "できるだけ",
+    ["全部", "ぜんぶ"],
+    ["書", "か"],
+    "いて",
+    "くだ",
+    "さい。",
+  ),
+];
+
+const cuedRecallLines: RubyLine[] = [
+  ruby(
+    "○",
+    ["今度", "こんど"],
+    "は",
+    ["回答用紙", "かいとうようし"],
+    "の",
+    ["左側", "ひだりがわ"],
+    "に、",
+    "ヒントが",
+    ["書", "か"],
+    "いて",
+    "あり",
+    "ます。",
+  ),
+  ruby(
+    "○",
+    "それを",
+    ["手", "て"],
+    "がかりに、",
+    "もう",
+    ["一度", "いちど"],
+    ["何", "なに"],
+    "が",
+    ["描", "か"],
+    "かれて",
+    "いた",
+    "のかを、",
+    ["思", "おも"],
+    "い",
+    ["出", "だ"],
+    "して、",
+    "できる",
+    "だけ",
+    ["全部", "ぜんぶ"],
+    ["書", "か"],
+    "いて",
+    "くだ",
+    "さい。",
+  ),
+];
+
+/** How the two answer sheets differ. */
+const sheetLooks = {
+  free: { rowWidth: 245, labelSize: 15, choiceWidth: 170, listName: "自由回答" },
+  cued: { rowWidth: 305, labelSize: 14, choiceWidth: 140, listName: "手がかり回答" },
+} as const;
+
+export const recallPages: Readonly<Record<number, PageBody>> = {
+  14: () => <QuestionSheet lines={freeRecallLines} />,
+  15: ({ state }: PageBodyProps) => <AnswerSheet state={state} sheet="free" />,
+  16: () => <QuestionSheet lines={cuedRecallLines} />,
+  17: ({ state }: PageBodyProps) => <AnswerSheet state={state} sheet="cued" />,
+};
+
+/** Two instruction lines and the note not to turn the page yet. */
+function QuestionSheet({ lines }: { lines: RubyLine[] }) {
+  const line = { display: "block", lineHeight: 2 } as const;
+  return (
+    <Box sx={{ pt: "10px" }}>
+      <RubyText line={lines[0]} sx={line} />
+      <RubyText line={lines[1]} sx={{ ...line, mt: "20px" }} />
+      <RubyText line={notYetNote} sx={{ ...line, mt: "40px" }} />
+    </Box>
+  );
+}
+
+/** Sixteen rows, one drop-down list of names per picture slot. */
+function AnswerSheet({ state, sheet }: { state: _MainPageState; sheet: Sheet }) {
+  useRunState(state);
+  const answers = sheet === "free" ? state._freeRecallAnswers : state._cuedRecallAnswers;
+  const choices = sheet === "free" ? state._freeRecallChoices : state._cuedRecallChoices;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      {answers.map((answer, row) => (
+        <AnswerRow
+          key={row}
+          label={rowLabel(state, sheet, row)}
+          sheet={sheet}
+          row={row}
+          answer={answer}
+          names={choices[row]}
+          onChoose={(name) => state.chooseRecallAnswer(sheet, row, name)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+type AnswerRowProps = {
+  label: string;
+  sheet: Sheet;
+  row: number;
+  answer: string | null;
+  names: readonly string[];
+  onChoose: (name: string) => void;
+};
+
+function AnswerRow({ label, sheet, row, answer, names, onChoose }: AnswerRowProps) {
+  const look = sheetLooks[sheet];
+  const hint = colourRoles(useTheme()).hint;
+  return (
+    <Box
+      sx={{
+        width: look.rowWidth,
+        maxWidth: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        gap: 1,
+        borderBottom: "1px solid black",
+      }}
+    >
+      <Box component="span" sx={{ fontSize: look.labelSize }}>
+        {label}
+      </Box>
+      <Select
+        variant="standard"
+        disableUnderline
+        displayEmpty
+        value={answer ?? ""}
+        renderValue={(value) =>
+          value ? (
+            <ChoiceLabel name={value} width={look.choiceWidth} />
+          ) : (
+            <ChoiceLabel name="？" width={look.choiceWidth} colour={hint} />
+          )
+        }
+        inputProps={{ "aria-label": `${look.listName} ${row + 1}` }}
+        sx={{
+          minWidth: 0,
+          [`& .${selectClasses.select}`]: {
+            minHeight: 44,
+            py: 0,
+            display: "flex",
+            alignItems: "center",
+          },
+        }}
+      >
+        {names.map((name) => (
+          // Handled on the item rather than as a change, so that choosing the name already
+          // shown clicks too. The doubled class outweighs the library's lower height on wide screens.
+          <MenuItem
+            key={name}
+            value={name}
+            onClick={() => onChoose(name)}
+            sx={{ "&&": { minHeight: 44 } }}
+          >
+            <ChoiceLabel name={name} width={look.choiceWidth} />
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+/** The text at the left end of a row: "3 ." on the free sheet, "3.体の一部" on the cued one. */
+function rowLabel(state: _MainPageState, sheet: Sheet, row: number): string {
+  return sheet === "free" ? `${row + 1} .` : `${row + 1}.${state._hintList[row]}`;
+}
+
+function ChoiceLabel({ name, width, colour }: { name: string; width: number; colour?: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: "block",
+        width,
+        maxWidth: "100%",
+        fontSize: 15,
+        textAlign: "right",
+        color: colour,
+      }}
+    >
+      {name}
+    </Box>
+  );
+}
