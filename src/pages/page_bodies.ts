@@ -1,3 +1,4 @@
+import { clockPages } from "./clock_pages";
 import { illustrationPages } from "./illustration_pages";
 import { instructionPages } from "./instruction_pages";
 import { numberCancellationPages } from "./number_cancellation_pages";
@@ -13,5 +14,6 @@ export const pageBodies: Readonly<Record<number, PageBody>> = {
   ...illustrationPages,
   ...numberCancellationPages,
   ...recallPages,
+  ...clockPages,
   ...scoringPage,
 };

@@ -1,0 +1,89 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cyclingRandom } from "../testing/fakes";
+import { runOnPage } from "../testing/page_flow";
+import { renderPageBody } from "../testing/render";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+async function clockPage(page: 19 | 20, soundOption = true) {
+  // A random source of 0 picks the first clock question, １時４５分.
+  const run = await runOnPage(page, {
+    prefs: { SoundOption: soundOption },
+    random: cyclingRandom([0]),
+  });
+  renderPageBody(run.state);
+  return run;
+}
+
+/** The page's text as read, without the readings above it. */
+function shownText(): string {
+  const copy = document.body.cloneNode(true) as HTMLElement;
+  copy.querySelectorAll("rt").forEach((rt) => rt.remove());
+  return copy.textContent ?? "";
+}
+
+const slot = (hour: number) => screen.getByRole("button", { name: `${hour}時の位置` });
+const labelOf = (hour: number) => slot(hour).textContent;
+
+/** A finger on a slot: the press places the number, the click that follows must not. */
+function touch(hour: number) {
+  fireEvent.pointerDown(slot(hour), { isPrimary: true, button: 0 });
+  fireEvent.click(slot(hour), { detail: 1 });
+}
+
+const face = () => screen.getByRole("group", { name: "時計の針" });
+const tapFace = (x: number, y: number) => fireEvent.click(face(), { clientX: x, clientY: y });
+
+describe("the dial page", () => {
+  it("places 1 to 12 in the order of the taps, then 1 again over what a slot showed", async () => {
+    const run = await clockPage(19);
+    const order = [12, 3, 6, 9, 1, 2, 4, 5, 7, 8, 10, 11];
+    order.forEach(touch);
+    const hours = Array.from({ length: 12 }, (_, index) => index + 1);
+    expect(hours.map(labelOf)).toEqual(hours.map((hour) => String(order.indexOf(hour) + 1)));
+    touch(6);
+    expect([labelOf(6), run.state._dialNextNumber, run.played.length]).toEqual(["1", 2, 13]);
+    expect(shownText()).toContain("「 2 」の数字を置く。");
+  });
+
+  it("places a number from a key or a screen reader, which click without a press", async () => {
+    const run = await clockPage(19);
+    fireEvent.click(slot(5));
+    expect([labelOf(5), run.state._dialLabels.filter((label) => label !== "?")]).toEqual([
+      "1",
+      ["1"],
+    ]);
+  });
+});
+
+describe("the hands page", () => {
+  it("sets the hour hand and the minute hand in turn, the line naming the hand that is due", async () => {
+    const run = await clockPage(20);
+    expect(shownText()).toContain("１時４５分の時針位置に触れる。");
+    // Straight up at 150 from the centre: the hour hand stops at its longest, 88.
+    tapFace(155, 5);
+    expect(shownText()).toContain("１時４５分の分針位置に触れる。");
+    // Straight right: the minute hand at three o'clock, at its longest, 140.
+    tapFace(305, 155);
+    expect(shownText()).toContain("１時４５分の時針位置に触れる。");
+    expect([run.state._hourHandAngle, run.state._hourHandLength]).toEqual([Math.PI, 88]);
+    expect([run.state._minuteHandPosition, run.state._minuteHandLength]).toEqual([3, 140]);
+  });
+});
+
+describe.each([
+  ["a slot tap", 19, () => touch(1)],
+  ["a face tap", 20, () => tapFace(100, 100)],
+] as const)("%s", (_name, page, tap) => {
+  it.each([
+    [true, ["click"]],
+    [false, []],
+  ])("with sound %s plays %j", async (soundOption, effects) => {
+    const run = await clockPage(page, soundOption);
+    const before = run.state.getVersion();
+    tap();
+    expect([run.played, run.state.getVersion() > before]).toEqual([effects, true]);
+  });
+});

@@ -1,0 +1,144 @@
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import { useRunState, type _MainPageState } from "../run/main_page_state";
+import { ruby, type RubyLine } from "../ui/ruby";
+import { RubyText } from "../ui/ruby_text";
+import { ClockFace } from "./clock_face";
+import { notYetNote } from "./instruction_pages";
+import type { PageBody, PageBodyProps } from "./page_body";
+
+export const clockPages: Readonly<Record<number, PageBody>> = {
+  18: ClockQuestionSheet,
+  19: DialPage,
+  20: HandsPage,
+};
+
+const questionLines: RubyLine[] = [
+  ruby(
+    "○",
+    "この",
+    ["検査", "けんさ"],
+    "では、",
+    ["時計", "とけい"],
+    "を",
+    ["描", "か"],
+    "いて",
+    "もらい",
+    "ます。",
+    ["大", "おお"],
+    "きな",
+    ["円", "えん"],
+    "の",
+    ["中", "なか"],
+    "に",
+    ["数字", "すうじ"],
+    "を",
+    ["全部", "ぜんぶ"],
+    ["書", "か"],
+    "き",
+    ["込", "こ"],
+    "んで",
+    "もらい",
+    "ます。",
+  ),
+  ruby(
+    "○",
+    ["後", "あと"],
+    "で、",
+    ["時間", "じかん"],
+    "を",
+    ["指定", "してい"],
+    "します",
+    "ので、",
+    "その",
+    ["時間", "じかん"],
+    "の",
+    ["針", "はり"],
+    "を",
+    ["描", "か"],
+    "いて",
+    "もらい",
+    "ます。",
+  ),
+];
+
+const rubyLine = { display: "block", lineHeight: 2 } as const;
+
+/** Page 18: the clock item is a past-test item, then what it asks. */
+function ClockQuestionSheet() {
+  return (
+    <Box sx={{ pt: "10px" }}>
+      <Box sx={{ color: "red", fontWeight: 700, fontSize: 14, textAlign: "center" }}>
+        ここからは過去問題になりますので、採点には反映されません。
+      </Box>
+      <RubyText line={questionLines[0]} sx={{ ...rubyLine, mt: "20px" }} />
+      <RubyText line={questionLines[1]} sx={{ ...rubyLine, mt: "20px" }} />
+      <RubyText line={notYetNote} sx={{ ...rubyLine, mt: "40px" }} />
+    </Box>
+  );
+}
+
+/** Page 19: each tap on a slot places the next number there. */
+function DialPage({ state }: PageBodyProps) {
+  useRunState(state);
+  return (
+    <ClockSheet line={dialLine(state._dialNextNumber)}>
+      <ClockFace state={state} onSlotTap={(slot) => state.tapDialSlot(slot)} />
+    </ClockSheet>
+  );
+}
+
+/** Page 20: taps on the face set the hour hand and the minute hand in turn. */
+function HandsPage({ state }: PageBodyProps) {
+  useRunState(state);
+  return (
+    <ClockSheet line={handsLine(state)}>
+      <ClockFace state={state} hands onFaceTap={(x, y) => state.tapClockFace(x, y)} />
+    </ClockSheet>
+  );
+}
+
+function ClockSheet({ line, children }: { line: RubyLine; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
+      <RubyText line={line} sx={{ ...rubyLine, textAlign: "center" }} />
+      {children}
+    </Box>
+  );
+}
+
+/** The line of page 19: which number the next slot tap places. */
+function dialLine(nextNumber: number): RubyLine {
+  return ruby(
+    "「",
+    " ",
+    { text: String(nextNumber), style: { bold: true, size: 20 } },
+    " ",
+    "」の",
+    ["数字", "すうじ"],
+    "を",
+    ["置", "お"],
+    "く。",
+  );
+}
+
+/** The line of page 20: the time to set and which hand the next tap sets. */
+function handsLine(state: _MainPageState): RubyLine {
+  const question = state._clockQuestionIndex;
+  const bold = { bold: true };
+  return ruby(
+    { text: state._clockHourTexts[question], style: bold },
+    { text: "時", reading: "じ", style: bold },
+    { text: state._clockMinuteTexts[question], style: bold },
+    { text: "分", reading: "ふん", style: bold },
+    "の",
+    state._hourHandTurn
+      ? { text: "時", reading: "じ", style: bold }
+      : { text: "分", reading: "ふん", style: bold },
+    { text: "針", reading: "しん", style: bold },
+    ["位置", "いち"],
+    "に",
+    ["触", "ふ"],
+    "れる。",
+  );
+}
