@@ -1,0 +1,231 @@
+// Measures the app on a slow phone: headless Chromium with the CPU slowed 4× and a slow mobile
+// network, against a fresh production build. Prints each figure against its budget.
+//   npm run bench
+import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "../browser.mjs";
+import { instrument } from "./instrument.mjs";
+
+const port = 4185;
+const base = `http://127.0.0.1:${port}/`;
+// Lighthouse's "slow 4G": 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const slowNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
+};
+const results = [];
+
+function report(name, value, budget, unit) {
+  const pass = value <= budget;
+  results.push(pass);
+  const shown = unit === "KB" ? (value / 1024).toFixed(1) : value.toFixed(unit === "%" ? 1 : 0);
+  const limit = unit === "KB" ? (budget / 1024).toFixed(0) : budget;
+  console.log(
+    `${pass ? "ok  " : "OVER"} ${name.padEnd(58)} ${shown.padStart(7)} ${unit}  (budget ${limit} ${unit})`,
+  );
+}
+
+async function serve() {
+  await run("npx", ["vite", "build", "--logLevel", "error", "--outDir", "dist-bench"]);
+  const server = spawn(
+    "npx",
+    [
+      "vite",
+      "preview",
+      "--outDir",
+      "dist-bench",
+      "--bypass-lock",
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+    ],
+    { stdio: "ignore", detached: true },
+  );
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(base)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error("the preview server did not start");
+}
+
+function run(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: "inherit" });
+    child.on("exit", (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} exited ${code}`)),
+    );
+  });
+}
+
+async function slowPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", slowNetwork);
+  await page.addInitScript(instrument);
+  return { page, cdp };
+}
+
+const waitForPage0 = (page) =>
+  page.waitForFunction(() => window.bench.page0Paint !== null, null, { timeout: 60_000 });
+const next = (page) => page.getByRole("button", { name: "次のページ" });
+
+let current = 0;
+
+/** Taps the next button until the run is on the given page, each change run to its end. */
+async function goToPage(page, index) {
+  for (; current < index; current++) {
+    await next(page).click();
+    if (current + 1 === 21) await page.getByRole("button", { name: "もう一度 検査する" }).waitFor();
+    else await page.waitForFunction(() => window.bench.buttonsBack(), null, { timeout: 20_000 });
+  }
+}
+
+const server = await serve();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const { page, cdp } = await slowPage(context);
+
+  // What page 0 needs, and its first paint on a cold load.
+  const loaded = [];
+  page.on("response", (response) => loaded.push(response.url()));
+  await page.goto(base);
+  await waitForPage0(page);
+  const page0Files = loaded.filter((url) => /\.(js|css)$/.test(new URL(url).pathname));
+  const page0Bytes = page0Files.reduce(
+    (sum, url) => sum + gzipSync(readFileSync(`dist-bench${new URL(url).pathname}`)).length,
+    0,
+  );
+  report("JavaScript and CSS page 0 needs, gzip", page0Bytes, 150 * 1024, "KB");
+  report(
+    "first paint of page 0, cold load",
+    await page.evaluate(() => window.bench.page0Paint),
+    1500,
+    "ms",
+  );
+
+  // Once the service worker serves it.
+  await page.evaluate(() => navigator.serviceWorker?.ready);
+  await page.reload();
+  await waitForPage0(page);
+  const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker?.controller));
+  report(
+    `first paint of page 0, ${controlled ? "from the service worker" : "warm cache (no service worker)"}`,
+    await page.evaluate(() => window.bench.page0Paint),
+    500,
+    "ms",
+  );
+
+  // Taps: each must paint its change within 100 ms; no task of a page change over 50 ms.
+  await goToPage(page, 1);
+  report(
+    "tap on the next button, until painted",
+    await page.evaluate(() => window.bench.lastTap("click")),
+    100,
+    "ms",
+  );
+  report(
+    "longest task during a page change",
+    await page.evaluate(() => window.bench.longestTaskSinceTap()),
+    50,
+    "ms",
+  );
+
+  await goToPage(page, 5);
+  await page.getByRole("combobox", { name: "年" }).click();
+  await page.getByRole("option").nth(26).click();
+  report(
+    "tap on an option of a list, until painted",
+    await page.evaluate(() => window.bench.lastTap("click")),
+    100,
+    "ms",
+  );
+
+  await goToPage(page, 12);
+  await page.getByRole("button", { name: /^1行1列/ }).click();
+  report(
+    "tap on a digit of the number table, until painted",
+    await page.evaluate(() => window.bench.lastTap("click")),
+    100,
+    "ms",
+  );
+
+  await goToPage(page, 19);
+  await page.getByRole("button", { name: "12時の位置" }).dispatchEvent("pointerdown");
+  report(
+    "tap on a slot of the dial, until painted",
+    await page.evaluate(() => window.bench.lastTap("pointerdown")),
+    100,
+    "ms",
+  );
+
+  // Page 21 redraws once a second, scoring included.
+  await goToPage(page, 21);
+  await page.evaluate(() => window.bench.resetTicks());
+  await page.waitForTimeout(5500);
+  report(
+    "page 21 once-a-second redraw (longest of 5)",
+    await page.evaluate(() => window.bench.longestTick()),
+    8,
+    "ms",
+  );
+
+  // The capture of the result card, from the tap to the share sheet.
+  await page.getByRole("button", { name: "結果を共有" }).click();
+  await page.waitForFunction(() => window.bench.shared !== null, null, { timeout: 20_000 });
+  report(
+    "capture of the result card, tap to share sheet",
+    await page.evaluate(() => window.bench.shared),
+    600,
+    "ms",
+  );
+
+  // Twenty restarts: one countdown timer, no listeners piling up, the heap steady.
+  const restartOnce = async () => {
+    await page.getByRole("button", { name: "もう一度 検査する" }).click();
+    current = 0;
+    await goToPage(page, 21);
+  };
+  await restartOnce();
+  await cdp.send("HeapProfiler.collectGarbage");
+  const first = await page.evaluate(() => ({
+    heap: performance.memory.usedJSHeapSize,
+    listeners: window.bench.listeners(),
+  }));
+  for (let i = 1; i < 20; i++) await restartOnce();
+  await cdp.send("HeapProfiler.collectGarbage");
+  const last = await page.evaluate(() => ({
+    heap: performance.memory.usedJSHeapSize,
+    listeners: window.bench.listeners(),
+    timers: window.bench.intervals(),
+  }));
+  report("countdown timers alive after 20 restarts", last.timers, 1, "");
+  report("listeners added since the first restart", last.listeners - first.listeners, 0, "");
+  report(
+    "JS heap growth from the first to the 20th restart",
+    ((last.heap - first.heap) / first.heap) * 100,
+    5,
+    "%",
+  );
+} finally {
+  await browser.close();
+  process.kill(-server.pid);
+}
+console.log(results.every(Boolean) ? "\nall within budget" : "\nsome figures are over budget");

@@ -1,0 +1,97 @@
+// Runs in the page before the app: records paints, tap latencies, long tasks, timer ticks,
+// listeners and the share, for the benchmark to read.
+export function instrument() {
+  const bench = {
+    page0Paint: null,
+    shared: null,
+    taps: [],
+    longTasks: [],
+    ticks: [],
+    tapStart: 0,
+  };
+  window.bench = bench;
+
+  // Page 0 is painted once its title is on the screen and a frame has gone by.
+  const watch = new MutationObserver(() => {
+    if (bench.page0Paint === null && document.querySelector("main h2")) {
+      watch.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (bench.page0Paint = performance.now()), 0));
+    }
+  });
+  watch.observe(document, { childList: true, subtree: true });
+
+  // Event timing: a tap's duration runs from the input to the next paint.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.taps.push({ name: entry.name, duration: entry.duration, start: entry.startTime });
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+  addEventListener("pointerdown", () => (bench.tapStart = performance.now()), true);
+  addEventListener("click", () => (bench.tapStart = performance.now()), true);
+
+  // Every interval callback is timed with the microtasks it queues (React's redraw runs in them).
+  const intervals = new Set();
+  const setIntervalOriginal = window.setInterval.bind(window);
+  const clearIntervalOriginal = window.clearInterval.bind(window);
+  window.setInterval = (callback, ms, ...args) => {
+    const id = setIntervalOriginal(() => {
+      const start = performance.now();
+      callback(...args);
+      queueMicrotask(() =>
+        queueMicrotask(() => setTimeout(() => bench.ticks.push(performance.now() - start), 0)),
+      );
+    }, ms);
+    intervals.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    intervals.delete(id);
+    clearIntervalOriginal(id);
+  };
+
+  let listeners = 0;
+  for (const target of [EventTarget.prototype]) {
+    const add = target.addEventListener;
+    const remove = target.removeEventListener;
+    target.addEventListener = function (...args) {
+      if (this === window || this === document) listeners++;
+      return add.apply(this, args);
+    };
+    target.removeEventListener = function (...args) {
+      if (this === window || this === document) listeners--;
+      return remove.apply(this, args);
+    };
+  }
+
+  Object.defineProperty(navigator, "canShare", { value: () => true });
+  Object.defineProperty(navigator, "share", {
+    value: async () => void (bench.shared = performance.now() - bench.tapStart),
+  });
+
+  Object.assign(bench, {
+    lastTap: (name) =>
+      Math.max(
+        0,
+        ...bench.taps
+          .filter((t) => t.name === name)
+          .slice(-1)
+          .map((t) => t.duration),
+      ),
+    longestTaskSinceTap: () =>
+      Math.max(
+        0,
+        ...bench.longTasks.filter((t) => t.start >= bench.tapStart).map((t) => t.duration),
+      ),
+    resetTicks: () => (bench.ticks = []),
+    longestTick: () => Math.max(...bench.ticks.slice(-5)),
+    intervals: () => intervals.size,
+    listeners: () => listeners,
+    buttonsBack: () => {
+      const button = document.querySelector('[aria-label="次のページ"]');
+      return button !== null && !button.disabled;
+    },
+  });
+}
