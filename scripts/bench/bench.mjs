@@ -74,6 +74,8 @@ async function slowPage(context) {
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", slowNetwork);
   await page.addInitScript(instrument);
+  page.on("crash", () => console.error("the page crashed"));
+  page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
   return { page, cdp };
 }
 
@@ -93,7 +95,10 @@ async function goToPage(page, index) {
 }
 
 const server = await serve();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [...chromiumArgs, "--enable-precise-memory-info"],
+});
 try {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -197,27 +202,48 @@ try {
     "ms",
   );
 
-  // Twenty restarts: one countdown timer, no listeners piling up, the heap steady.
-  const restartOnce = async () => {
-    await page.getByRole("button", { name: "もう一度 検査する" }).click();
-    current = 0;
-    await goToPage(page, 21);
+  // Twenty restarts: one countdown timer, no listeners piling up, the heap steady. Leaks do not
+  // depend on speed, so this runs on an installed clock, without slowing, to go through the
+  // 21 page changes of each run at once.
+  const leaks = await context.newPage();
+  const leaksCdp = await context.newCDPSession(leaks);
+  await leaks.clock.install();
+  await leaks.addInitScript(instrument);
+  await leaks.goto(base);
+  await leaks.clock.runFor(500);
+  const runToTheEnd = async () => {
+    for (let i = 0; i < 21; i++) {
+      await next(leaks).click();
+      await leaks.clock.runFor(1600);
+    }
   };
+  const restartOnce = async () => {
+    await leaks.getByRole("button", { name: "もう一度 検査する" }).click();
+    await leaks.clock.runFor(100);
+    await runToTheEnd();
+  };
+  await runToTheEnd();
   await restartOnce();
-  await cdp.send("HeapProfiler.collectGarbage");
-  const first = await page.evaluate(() => ({
+  await leaksCdp.send("HeapProfiler.collectGarbage");
+  const first = await leaks.evaluate(() => ({
     heap: performance.memory.usedJSHeapSize,
     listeners: window.bench.listeners(),
   }));
   for (let i = 1; i < 20; i++) await restartOnce();
-  await cdp.send("HeapProfiler.collectGarbage");
-  const last = await page.evaluate(() => ({
-    heap: performance.memory.usedJSHeapSize,
-    listeners: window.bench.listeners(),
-    timers: window.bench.intervals(),
-  }));
+  const last = {
+    heap: await heap(),
+    ...(await leaks.evaluate(() => ({
+      listeners: window.bench.listeners(),
+      timers: window.bench.intervals(),
+    }))),
+  };
   report("countdown timers alive after 20 restarts", last.timers, 1, "");
-  report("listeners added since the first restart", last.listeners - first.listeners, 0, "");
+  report(
+    "listeners on window and document added since the first restart",
+    last.listeners - first.listeners,
+    0,
+    "",
+  );
   report(
     "JS heap growth from the first to the 20th restart",
     ((last.heap - first.heap) / first.heap) * 100,

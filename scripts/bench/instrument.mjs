@@ -32,7 +32,7 @@ export function instrument() {
   addEventListener("pointerdown", () => (bench.tapStart = performance.now()), true);
   addEventListener("click", () => (bench.tapStart = performance.now()), true);
 
-  // Every interval callback is timed with the microtasks it queues (React's redraw runs in them).
+  // Every interval callback is timed with the redraw it causes.
   const intervals = new Set();
   const setIntervalOriginal = window.setInterval.bind(window);
   const clearIntervalOriginal = window.clearInterval.bind(window);
@@ -52,19 +52,27 @@ export function instrument() {
     clearIntervalOriginal(id);
   };
 
-  let listeners = 0;
-  for (const target of [EventTarget.prototype]) {
-    const add = target.addEventListener;
-    const remove = target.removeEventListener;
-    target.addEventListener = function (...args) {
-      if (this === window || this === document) listeners++;
-      return add.apply(this, args);
-    };
-    target.removeEventListener = function (...args) {
-      if (this === window || this === document) listeners--;
-      return remove.apply(this, args);
-    };
-  }
+  // Listeners on window and document, each counted once however often it is added or removed.
+  const listening = new Map();
+  const key = (target, type, options) => {
+    const capture = typeof options === "boolean" ? options : Boolean(options?.capture);
+    return `${target === window ? "window" : "document"} ${type} ${capture}`;
+  };
+  const add = EventTarget.prototype.addEventListener;
+  const remove = EventTarget.prototype.removeEventListener;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if ((this === window || this === document) && listener) {
+      if (!listening.has(listener)) listening.set(listener, new Set());
+      listening.get(listener).add(key(this, type, options));
+    }
+    return add.call(this, type, listener, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    if ((this === window || this === document) && listener)
+      listening.get(listener)?.delete(key(this, type, options));
+    return remove.call(this, type, listener, options);
+  };
+  const listeners = () => [...listening.values()].reduce((sum, keys) => sum + keys.size, 0);
 
   Object.defineProperty(navigator, "canShare", { value: () => true });
   Object.defineProperty(navigator, "share", {
@@ -83,12 +91,14 @@ export function instrument() {
     longestTaskSinceTap: () =>
       Math.max(
         0,
-        ...bench.longTasks.filter((t) => t.start >= bench.tapStart).map((t) => t.duration),
+        ...bench.longTasks
+          .filter((t) => t.start + t.duration >= bench.tapStart)
+          .map((t) => t.duration),
       ),
     resetTicks: () => (bench.ticks = []),
     longestTick: () => Math.max(...bench.ticks.slice(-5)),
     intervals: () => intervals.size,
-    listeners: () => listeners,
+    listeners,
     buttonsBack: () => {
       const button = document.querySelector('[aria-label="次のページ"]');
       return button !== null && !button.disabled;

@@ -2,15 +2,21 @@ import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { lazy, useEffect, useState, useSyncExternalStore } from "react";
 import { HashRouter, Route, Routes } from "react-router";
 import { documentLifecycle } from "../platform/lifecycle";
-import { PoliciesPage } from "../policies/policies_page";
 import { MainPage } from "../run/main_page";
-import { SettingPage } from "../settings/setting_page";
 import { ScreenLayer } from "../ui/screen_layer";
 import { _MyAppState } from "./my_app_state";
 import { darkTheme, lightTheme } from "./theme";
+
+// The two other screens load on first use; page 0 does not need them.
+const SettingPage = lazy(() =>
+  import("../settings/setting_page").then((m) => ({ default: m.SettingPage })),
+);
+const PoliciesPage = lazy(() =>
+  import("../policies/policies_page").then((m) => ({ default: m.PoliciesPage })),
+);
 
 /** The application root: blank until start-up has finished, then the run with its two layers. */
 export function MyApp({ createState }: { createState: () => _MyAppState }) {

@@ -1,19 +1,52 @@
-import { clockPages } from "./clock_pages";
-import { illustrationPages } from "./illustration_pages";
+import { lazy } from "react";
 import { instructionPages } from "./instruction_pages";
-import { numberCancellationPages } from "./number_cancellation_pages";
 import type { PageBody } from "./page_body";
-import { recallPages } from "./recall_pages";
-import { scoringPage } from "./scoring_page";
-import { timeOrientationPage } from "./time_orientation_page";
 
-/** The body of each page, by page index. */
+type PageGroup = Readonly<Record<number, PageBody>>;
+
+// Page 0 and the instructions come with the app; the other groups load apart, so the first page
+// needs only what it shows. They are fetched in the background as soon as page 0 is up.
+const groups: readonly (() => Promise<PageGroup>)[] = [
+  () => import("./time_orientation_page").then((m) => m.timeOrientationPage),
+  () => import("./illustration_pages").then((m) => m.illustrationPages),
+  () => import("./number_cancellation_pages").then((m) => m.numberCancellationPages),
+  () => import("./recall_pages").then((m) => m.recallPages),
+  () => import("./clock_pages").then((m) => m.clockPages),
+  () => import("./scoring_page").then((m) => m.scoringPage),
+];
+const pagesOfGroups: readonly (readonly number[])[] = [
+  [5],
+  [6, 7, 8, 9, 10],
+  [11, 12, 13],
+  [14, 15, 16, 17],
+  [18, 19, 20],
+  [21],
+];
+
+const loads = new Map<number, Promise<PageGroup>>();
+const loadGroup = (index: number) => {
+  let load = loads.get(index);
+  if (!load) {
+    load = groups[index]();
+    loads.set(index, load);
+  }
+  return load;
+};
+
+/** The body of each page, by page index; all but the instructions load on first use. */
 export const pageBodies: Readonly<Record<number, PageBody>> = {
   ...instructionPages,
-  ...timeOrientationPage,
-  ...illustrationPages,
-  ...numberCancellationPages,
-  ...recallPages,
-  ...clockPages,
-  ...scoringPage,
+  ...Object.fromEntries(
+    pagesOfGroups.flatMap((pages, index) =>
+      pages.map((page) => [
+        page,
+        lazy(() => loadGroup(index).then((group) => ({ default: group[page] }))),
+      ]),
+    ),
+  ),
 };
+
+/** Fetches every page group, so that no page change waits for the network. */
+export function preloadPageBodies(): void {
+  groups.forEach((_, index) => void loadGroup(index).catch(() => loads.delete(index)));
+}

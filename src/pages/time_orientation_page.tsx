@@ -7,10 +7,11 @@ import TableRow from "@mui/material/TableRow";
 import type { ReactNode } from "react";
 import { _weekdayNames } from "../run/content_tables";
 import { useRunState, type _MainPageState, type TimeAnswerField } from "../run/main_page_state";
-import { ruby, styled, type RubyLine } from "../ui/ruby";
+import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
 import { RuledTable } from "../ui/ruled_table";
 import type { PageBody, PageBodyProps } from "./page_body";
+import { QuestionAnswerHeading, timeQuestions } from "./time_questions";
 
 /** Page 5: answer sheet 1, the time-orientation answers chosen from drop-down lists. */
 function TimeOrientationPage({ state }: PageBodyProps) {
@@ -18,45 +19,31 @@ function TimeOrientationPage({ state }: PageBodyProps) {
   return (
     <Box sx={{ lineHeight: 2 }}>
       <RubyText line={instruction} sx={{ display: "block", mb: "10px" }} />
-      <RuledTable
-        aria-label="回答欄"
-        sx={{
-          "& .separator td": { p: 0, height: "2px" },
-          // Ruby segments may wrap by themselves; the questions keep to one line.
-          "& td:first-of-type *": { whiteSpace: "pre" },
-        }}
-      >
+      <RuledTable aria-label="回答欄" sx={{ "& .separator td": { p: 0, height: "2px" } }}>
         <TableBody>
-          <TableRow>
-            <TableCell align="center">
-              <RubyText line={ruby(["質", "しつ"], " ", ["問", "もん"])} />
-            </TableCell>
-            <TableCell align="center">
-              <RubyText line={ruby(["回", "かい"], " ", ["答", "とう"])} />
-            </TableCell>
-          </TableRow>
+          <QuestionAnswerHeading />
           <TableRow className="separator" aria-hidden>
             <TableCell />
             <TableCell />
           </TableRow>
-          <QuestionRow question={questions.year}>
+          <QuestionRow question={timeQuestions[0]}>
             20
             <AnswerSelect state={state} list={answerLists.year} />
             <RubyText line={ruby(["年", "ねん"])} />
           </QuestionRow>
-          <QuestionRow question={questions.month}>
+          <QuestionRow question={timeQuestions[1]}>
             <AnswerSelect state={state} list={answerLists.month} />
             <RubyText line={ruby(["月", "がつ"])} />
           </QuestionRow>
-          <QuestionRow question={questions.day}>
+          <QuestionRow question={timeQuestions[2]}>
             <AnswerSelect state={state} list={answerLists.day} />
             <RubyText line={ruby(["日", "にち"])} />
           </QuestionRow>
-          <QuestionRow question={questions.weekday}>
+          <QuestionRow question={timeQuestions[3]}>
             <AnswerSelect state={state} list={answerLists.weekday} />
             <RubyText line={ruby(["曜日", "ようび"])} />
           </QuestionRow>
-          <QuestionRow question={questions.time}>
+          <QuestionRow question={timeQuestions[4]}>
             <AnswerSelect state={state} list={answerLists.hour} />
             <RubyText line={ruby(["時", "じ"])} />
             <Box component="span" sx={{ whiteSpace: "pre" }}>
@@ -115,16 +102,6 @@ const instruction: RubyLine = ruby(
   "ください。",
 );
 
-const question = (...line: Parameters<typeof ruby>) => styled(ruby(...line), { size: 14 });
-
-const questions = {
-  year: question(["今年", "ことし"], "は", ["西暦何年", "せいれきなんねん"], "ですか？"),
-  month: question(["今月", "こんげつ"], "は", ["何月", "なんがつ"], "ですか？"),
-  day: question(["今日", "きょう"], "は", ["何日", "なんにち"], "ですか？"),
-  weekday: question(["今日", "きょう"], "は", ["何曜日", "なんようび"], "ですか？"),
-  time: question(["今", "いま"], "は", ["何時何分", "なんじなんぷん"], "ですか？"),
-};
-
 function QuestionRow({ question, children }: { question: RubyLine; children: ReactNode }) {
   return (
     <TableRow>
@@ -160,7 +137,8 @@ function AnswerSelect({ state, list }: { state: _MainPageState; list: AnswerList
       displayEmpty
       renderValue={() => (answer === null ? list.hint : labelOf(answer))}
       inputProps={{ "aria-label": list.name }}
-      MenuProps={{ slotProps: { list: { "aria-label": list.name } } }}
+      // Opened inside the page, so the list is read as part of its main content.
+      MenuProps={{ disablePortal: true, slotProps: { list: { "aria-label": list.name } } }}
       sx={{
         fontSize: "inherit",
         mx: "2px",

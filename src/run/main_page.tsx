@@ -9,16 +9,17 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
-import { pageBodies } from "../pages/page_bodies";
+import { pageBodies, preloadPageBodies } from "../pages/page_bodies";
 import type { SoundEffects } from "../sound_effect";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
-import { _MainPageState, useRunState } from "./main_page_state";
+import { _MainPageState, useCountdown, useRunState } from "./main_page_state";
 
 type Props = {
   _soundEffects: SoundEffects;
@@ -35,6 +36,7 @@ export function MainPage(props: Props) {
     state.start();
     return () => state.end();
   }, [state]);
+  useEffect(preloadPageBodies, []);
   // The first drawing after a page change is over once it is on the screen.
   useEffect(() => state.markDrawn());
   const layerOpen = useReturnFromLayers(state);
@@ -93,7 +95,9 @@ export function MainPage(props: Props) {
                 >
                   <RubyText line={state._pageTitles[state._counter]} />
                 </Box>
-                <Box sx={{ width: "100%" }}>{body}</Box>
+                <Box sx={{ width: "100%" }}>
+                  <Suspense fallback={null}>{body}</Suspense>
+                </Box>
               </Box>
             )}
           </Box>
@@ -175,36 +179,34 @@ export function countdownText(time: Date): string {
   return `${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
 }
 
+// A fixed look made once: the countdown redraws every second, so it stays as light as it can.
+const CountdownBox = styled("div")({
+  position: "absolute",
+  top: 0,
+  left: "50%",
+  transform: "translateX(-50%)",
+  // Narrow screens keep the page buttons clear of the display.
+  width: "min(300px, calc(100% - 136px))",
+  height: 56,
+  margin: "4px 4px 4px 0",
+  backgroundColor: "#FFEB3B",
+  border: "1px solid #FFC107",
+  borderRadius: 20,
+  color: "#212121",
+  fontSize: 40,
+  lineHeight: "54px",
+  textAlign: "center",
+  fontVariantNumeric: "tabular-nums",
+  transition: "opacity 1500ms",
+  pointerEvents: "none",
+});
+
 function Countdown({ state }: { state: _MainPageState }) {
+  useCountdown(state);
   return (
-    <Box
-      role="timer"
-      aria-label="残り時間"
-      sx={{
-        position: "absolute",
-        top: 0,
-        left: "50%",
-        transform: "translateX(-50%)",
-        // Narrow screens keep the page buttons clear of the display.
-        width: "min(300px, calc(100% - 136px))",
-        height: 56,
-        m: "4px",
-        ml: 0,
-        bgcolor: "#FFEB3B",
-        border: "1px solid #FFC107",
-        borderRadius: "20px",
-        color: "#212121",
-        fontSize: 40,
-        lineHeight: "54px",
-        textAlign: "center",
-        fontVariantNumeric: "tabular-nums",
-        opacity: state._timerOpacity,
-        transition: "opacity 1500ms",
-        pointerEvents: "none",
-      }}
-    >
+    <CountdownBox role="timer" aria-label="残り時間" style={{ opacity: state._timerOpacity }}>
       {countdownText(state._time)}
-    </Box>
+    </CountdownBox>
   );
 }
 

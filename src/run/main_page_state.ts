@@ -111,7 +111,10 @@ export class _MainPageState {
   // Bumped by every page change, pause and narration: an older narration sequence sees the change
   // after its next wait and ends, so two voices never overlap.
   private narrationTurn = 0;
+  // Two versions, so that a countdown tick redraws only the countdown: what is drawn from the
+  // answers and the page is the same before and after a tick.
   private version = 0;
+  private countdownVersion = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(dependencies: RunDependencies) {
@@ -148,12 +151,21 @@ export class _MainPageState {
 
   getVersion = (): number => this.version;
 
+  getCountdownVersion = (): number => this.countdownVersion;
+
   /** Applies a change and has the screen redrawn. */
   setState(change: () => void): void {
     change();
+    this.version++;
+    this.tick(() => {});
+  }
+
+  /** Applies a change that shows only in the countdown, and has the countdown redrawn. */
+  private tick(change: () => void): void {
+    change();
     // The time-orientation sheet takes the present afresh every time it is drawn.
     if (this._counter === 5) this._timeDateTime = this.now();
-    this.version++;
+    this.countdownVersion++;
     this.listeners.forEach((listener) => listener());
   }
 
@@ -213,7 +225,7 @@ export class _MainPageState {
 
   /** One countdown tick; at 00:00 pages 1 to 20 move on by themselves. */
   _decrementTimer(): void {
-    this.setState(() => {
+    this.tick(() => {
       if (this._time.getUTCMinutes() === 0 && this._time.getUTCSeconds() === 0) {
         if (this._counter !== 0 && this._counter < lastPage) void this._incrementCounter();
         return;
@@ -391,12 +403,15 @@ export class _MainPageState {
     }
   }
 
-  /** The two steps of the fade-in, each shown at the next redraw. */
+  /**
+   * The two steps of the fade-in. Each is drawn at once: ticks redraw only the countdown, and the
+   * body must be on the screen, transparent, before it can fade in.
+   */
   private async fadeIn(): Promise<void> {
     await this.wait(hideMs);
-    this._pageVisible = true;
+    this.setState(() => (this._pageVisible = true));
     await this.wait(fadeInMs);
-    this._pageOpacity = 1.0;
+    this.setState(() => (this._pageOpacity = 1.0));
   }
 
   private restartTimer(): void {
@@ -420,8 +435,14 @@ export class _MainPageState {
   }
 }
 
-/** Redraws the calling component whenever the run state changes. */
+/** Redraws the calling component whenever the run state changes, countdown ticks aside. */
 export function useRunState(state: _MainPageState): _MainPageState {
   useSyncExternalStore(state.subscribe, state.getVersion);
+  return state;
+}
+
+/** Redraws the calling component at every countdown tick. */
+export function useCountdown(state: _MainPageState): _MainPageState {
+  useSyncExternalStore(state.subscribe, state.getCountdownVersion);
   return state;
 }

@@ -24,7 +24,6 @@ function Segment({ segment, base }: { segment: RubySegment; base: SegmentStyle }
     fontWeight: style.bold ? 700 : undefined,
     fontSize: style.size,
     color: style.color,
-    whiteSpace: "pre-wrap" as const,
   };
   if (!segment.reading) {
     return (

@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 
 export const titleShadow = "2px 2px 3px rgba(0, 0, 0, 0.26)";
@@ -38,7 +38,9 @@ export function ScreenLayer({ title, children }: { title: string; children: Reac
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: "auto" }}>{children}</Box>
+      <Box sx={{ flex: 1, overflowY: "auto" }}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </Box>
     </Box>
   );
 }

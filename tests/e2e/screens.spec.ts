@@ -35,6 +35,7 @@ for (const [button, heading] of [
 test("the privacy text ends with the contact address", async ({ page }) => {
   await openApp(page);
   await page.getByRole("button", { name: "プライバシーポリシー" }).click();
+  await expect(page.getByRole("dialog")).toContainText("『お問い合わせ先』");
   const text = await page.getByRole("dialog").innerText();
   expect(text).toContain(
     "『個人情報の第三者提供』\n本アプリが利用者の個人情報を第三者へ提供することはありません。",
