@@ -25,11 +25,24 @@ export class SoundEffect {
   async play(): Promise<void> {
     if (this.processingState === "loading" || this.processingState === "buffering") return;
     try {
-      await this.audioPlayer.load(`assets/${this.effectName}.mp3`);
+      await this.audioPlayer.load(this.asset);
       void this.audioPlayer.play().catch((error: unknown) => debugLog(String(error)));
     } catch (error) {
       debugLog(String(error));
     }
+  }
+
+  /** Loads the asset ahead of the first request, so that the first tap is heard at once. */
+  async preload(): Promise<void> {
+    try {
+      await this.audioPlayer.load(this.asset);
+    } catch (error) {
+      debugLog(String(error));
+    }
+  }
+
+  private get asset(): string {
+    return `assets/${this.effectName}.mp3`;
   }
 }
 

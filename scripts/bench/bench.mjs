@@ -5,8 +5,10 @@ import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../browser.mjs";
 import { instrument } from "./instrument.mjs";
+import { serveStatic } from "./static_server.mjs";
 
 const port = 4185;
 const base = `http://127.0.0.1:${port}/`;
@@ -31,31 +33,7 @@ function report(name, value, budget, unit) {
 
 async function serve() {
   await run("npx", ["vite", "build", "--logLevel", "error", "--outDir", "dist-bench"]);
-  const server = spawn(
-    "npx",
-    [
-      "vite",
-      "preview",
-      "--outDir",
-      "dist-bench",
-      "--bypass-lock",
-      "--host",
-      "127.0.0.1",
-      "--port",
-      String(port),
-      "--strictPort",
-    ],
-    { stdio: "ignore", detached: true },
-  );
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(base)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error("the preview server did not start");
+  return serveStatic(resolve("dist-bench"), port);
 }
 
 function run(command, args) {
@@ -252,6 +230,6 @@ try {
   );
 } finally {
   await browser.close();
-  process.kill(-server.pid);
+  server.close();
 }
 console.log(results.every(Boolean) ? "\nall within budget" : "\nsome figures are over budget");

@@ -71,6 +71,7 @@ export class _MyAppState {
     }
     this._initialized = true;
     this.notify();
+    this._soundEffects.forEach((effect) => void effect.preload());
   }
 
   private log(line: string) {

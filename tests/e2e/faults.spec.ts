@@ -107,11 +107,13 @@ test("a sound file that fails to load costs one debug line, and the page change 
     if (message.type() === "debug" && !message.text().startsWith("Tts")) debug.push(message.text());
   });
   await openApp(page);
-  await nextPage(page);
-  expect(await pageTitle(page)).toBe("諸注意");
+  // The sounds are loaded ahead once; then every request that finds no sound costs one line.
   await expect.poll(() => debug.length).toBe(1);
   await nextPage(page);
+  expect(await pageTitle(page)).toBe("諸注意");
   await expect.poll(() => debug.length).toBe(2);
+  await nextPage(page);
+  await expect.poll(() => debug.length).toBe(3);
   expect(await pageTitle(page)).toBe("検査に関する説明");
 });
 

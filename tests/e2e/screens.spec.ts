@@ -13,11 +13,16 @@ for (const [button, heading] of [
     test(`${heading} opens from the app bar and closes with ${close}, the countdown going on`, async ({
       page,
     }) => {
-      await openApp(page);
-      const ngLoads: string[] = [];
-      page.on("request", (request) => {
-        if (request.url().endsWith("assets/ng.mp3")) ngLoads.push(request.url());
+      // Web Audio cannot be listened to here: with "ng" missing, each request for it shows up as
+      // one debug line, after the one of loading it ahead at start.
+      await page.route("**/assets/ng.mp3", (route) => route.fulfill({ status: 404 }));
+      const ngRequests: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "debug" && message.text().includes("ng.mp3"))
+          ngRequests.push(message.text());
       });
+      await openApp(page);
+      await expect.poll(() => ngRequests.length).toBe(1);
       await page.getByRole("button", { name: button }).click();
       await expect(page.getByRole("dialog", { name: heading })).toBeVisible();
       await page.clock.runFor(5000);
@@ -27,7 +32,7 @@ for (const [button, heading] of [
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(timer(page)).toHaveText("00:27");
       expect(await pageTitle(page)).toBe("操作方法");
-      await expect.poll(() => ngLoads.length).toBe(1);
+      await expect.poll(() => ngRequests.length).toBe(2);
     });
   }
 }
