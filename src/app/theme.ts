@@ -37,13 +37,35 @@ export const darkTheme: Theme = createTheme(
   jaJP,
 );
 
+/**
+ * The colours of the run screen's countdown and page buttons, which page 0 repeats. The greens
+ * and the orange are the darkest shades that still read as light green and orange, so that white
+ * text (page 0) and an icon in either theme's background colour stand out on them.
+ */
+export const frameColours = {
+  countdown: "#FFEB3B",
+  countdownBorder: "#FFC107",
+  countdownText: "#212121",
+  nextButton: "#477D28",
+  backButton: "#E65100",
+  outline: "grey",
+} as const;
+
 /** The colours that carry meaning on the test pages, by role. */
 export function colourRoles(theme: Theme) {
+  const dark = theme.palette.mode === "dark";
   return {
     hint: theme.palette.text.secondary,
-    disabled: theme.palette.text.disabled,
-    lightPrimary: theme.palette.primary.light,
-    darkPrimary: theme.palette.primary.dark,
+    // Struck digits stay readable: black at 54 % rather than the library's 38 %.
+    disabled: dark ? theme.palette.text.disabled : "rgba(0, 0, 0, 0.54)",
+    // On the dark background the face is a muted dark blue, so that the white hands and the
+    // light blue numbers stand out on it.
+    lightPrimary: dark ? "#1A3550" : theme.palette.primary.light,
+    darkPrimary: dark ? theme.palette.primary.main : theme.palette.primary.dark,
     canvas: theme.palette.background.default,
+    /** Marks and scores: a red that reads as text on either background. */
+    red: theme.palette.error.main,
+    /** The line under each answer row: black, or the text colour where black would not show. */
+    rowRule: dark ? theme.palette.text.primary : theme.palette.common.black,
   };
 }

@@ -1,5 +1,7 @@
 import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { colourRoles } from "../app/theme";
 import { useRunState, type _MainPageState } from "../run/main_page_state";
 import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
@@ -66,9 +68,10 @@ const rubyLine = { display: "block", lineHeight: 2 } as const;
 
 /** Page 18: the clock item is a past-test item, then what it asks. */
 function ClockQuestionSheet() {
+  const red = colourRoles(useTheme()).red;
   return (
     <Box sx={{ pt: "10px" }}>
-      <Box sx={{ color: "red", fontWeight: 700, fontSize: 14, textAlign: "center" }}>
+      <Box sx={{ color: red, fontWeight: 700, fontSize: 14, textAlign: "center" }}>
         ここからは過去問題になりますので、採点には反映されません。
       </Box>
       <RubyText line={questionLines[0]} sx={{ ...rubyLine, mt: "20px" }} />

@@ -2,13 +2,22 @@ import Box from "@mui/material/Box";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
+import { frameColours } from "../app/theme";
 import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
 import { RuledTable } from "../ui/ruled_table";
 import type { PageBody } from "./page_body";
 
-const countdownColours = { bgcolor: "#FFEB3B", border: "1px solid #FFC107" };
-const nextButtonColours = { bgcolor: "#8BC34A", border: "1px solid grey" };
+const countdownColours = {
+  bgcolor: frameColours.countdown,
+  border: `1px solid ${frameColours.countdownBorder}`,
+  color: frameColours.countdownText,
+};
+const nextButtonColours = {
+  bgcolor: frameColours.nextButton,
+  border: `1px solid ${frameColours.outline}`,
+  color: "#fff",
+};
 
 /** Page 0: the countdown ending or the top-right button leads to the next page. */
 function OperationPage() {
@@ -23,12 +32,8 @@ function OperationPage() {
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, mt: 2 }}>
       <Box sx={{ display: "flex", alignItems: "stretch", gap: 1.5 }}>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-          <Box sx={{ ...box, ...countdownColours, color: "#212121", whiteSpace: "pre" }}>
-            {"タイマー　　終了"}
-          </Box>
-          <Box sx={{ ...box, ...nextButtonColours, color: "#fff", whiteSpace: "pre" }}>
-            {"右上ボタン　押す"}
-          </Box>
+          <Box sx={{ ...box, ...countdownColours, whiteSpace: "pre" }}>{"タイマー　　終了"}</Box>
+          <Box sx={{ ...box, ...nextButtonColours, whiteSpace: "pre" }}>{"右上ボタン　押す"}</Box>
         </Box>
         <Box sx={{ alignSelf: "center", fontWeight: 700, fontSize: 24 }} aria-hidden>
           →
@@ -37,7 +42,7 @@ function OperationPage() {
           sx={{
             ...box,
             bgcolor: "#CDDC39",
-            border: "1px solid grey",
+            border: `1px solid ${frameColours.outline}`,
             color: "#000",
             display: "flex",
             alignItems: "center",

@@ -148,7 +148,7 @@ type AnswerRowProps = {
 
 function AnswerRow({ label, sheet, row, answer, names, onChoose }: AnswerRowProps) {
   const look = sheetLooks[sheet];
-  const hint = colourRoles(useTheme()).hint;
+  const roles = colourRoles(useTheme());
   return (
     <Box
       sx={{
@@ -158,7 +158,7 @@ function AnswerRow({ label, sheet, row, answer, names, onChoose }: AnswerRowProp
         alignItems: "center",
         justifyContent: "space-between",
         gap: 1,
-        borderBottom: "1px solid black",
+        borderBottom: `1px solid ${roles.rowRule}`,
       }}
     >
       <Box component="span" sx={{ fontSize: look.labelSize }}>
@@ -173,7 +173,7 @@ function AnswerRow({ label, sheet, row, answer, names, onChoose }: AnswerRowProp
           value ? (
             <ChoiceLabel name={value} width={look.choiceWidth} />
           ) : (
-            <ChoiceLabel name="？" width={look.choiceWidth} colour={hint} />
+            <ChoiceLabel name="？" width={look.choiceWidth} colour={roles.hint} />
           )
         }
         inputProps={{ "aria-label": `${look.listName} ${row + 1}` }}

@@ -4,7 +4,6 @@ import { useId, type Ref } from "react";
 import { appName, webAddress } from "../app/settings_values";
 import { colourRoles } from "../app/theme";
 import type { ScoreResult } from "../run/scoring";
-import { scoreRed } from "./score_marks";
 
 type Props = {
   score: ScoreResult;
@@ -51,7 +50,7 @@ export function ResultCard({ score, ref }: Props) {
       >
         総合点
       </Box>
-      <Box sx={{ color: scoreRed, fontSize: 31, fontWeight: 700 }}>{score.totalScore}点</Box>
+      <Box sx={{ color: roles.red, fontSize: 31, fontWeight: 700 }}>{score.totalScore}点</Box>
       <Box
         component="table"
         sx={{ borderCollapse: "collapse", "& td": { border: rule, width: 100, p: "2px" } }}
@@ -76,10 +75,11 @@ export function ResultCard({ score, ref }: Props) {
 }
 
 function PartScore({ title, score }: { title: string; score: number }) {
+  const red = colourRoles(useTheme()).red;
   return (
     <td>
       <Box sx={{ fontSize: 12 }}>{title}</Box>
-      <Box sx={{ color: scoreRed }}>{score}点</Box>
+      <Box sx={{ color: red }}>{score}点</Box>
     </td>
   );
 }

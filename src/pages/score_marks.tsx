@@ -1,20 +1,14 @@
 import Box from "@mui/material/Box";
-import { red } from "@mui/material/colors";
+import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-
-/** The red of the marks and the scores on the scoring page. */
-export const scoreRed = red[500];
+import { colourRoles } from "../app/theme";
 
 /** A red ring for a right answer, a crossing-out for a wrong one; named for screen readers. */
 function ScoreMark({ right }: { right: boolean }) {
+  const line = `2px solid ${colourRoles(useTheme()).red}`;
   const shape = right
-    ? { width: 43, height: 43, border: `2px solid ${scoreRed}`, borderRadius: "50%" }
-    : {
-        width: 58,
-        height: 6,
-        borderTop: `2px solid ${scoreRed}`,
-        borderBottom: `2px solid ${scoreRed}`,
-      };
+    ? { width: 43, height: 43, border: line, borderRadius: "50%" }
+    : { width: 58, height: 6, borderTop: line, borderBottom: line };
   return (
     <Box
       role="img"

@@ -19,7 +19,7 @@ import { ClockFace } from "./clock_face";
 import { correctAnswerText } from "./correct_answer_text";
 import type { PageBody, PageBodyProps } from "./page_body";
 import { ResultCard } from "./result_card";
-import { Marked, scoreRed } from "./score_marks";
+import { Marked } from "./score_marks";
 
 /** Page 21: every answer beside the expected one with its mark, the scores and the judgement. */
 function ScoringPage({ state, restartButton }: PageBodyProps) {
@@ -138,10 +138,11 @@ function Rule() {
 }
 
 function ScoreHeading({ title, score }: { title: string; score: string }) {
+  const red = colourRoles(useTheme()).red;
   return (
     <Box component="h3" sx={{ fontSize: 17, fontWeight: 700, m: 0, whiteSpace: "pre-wrap" }}>
       {title}
-      <Box component="span" sx={{ color: scoreRed }}>
+      <Box component="span" sx={{ color: red }}>
         {score}
       </Box>
     </Box>
@@ -242,7 +243,7 @@ function Answer({ right, text, unit }: AnswerProps) {
 type RecallRowProps = { width: number; label: string; answer: string | null; right: boolean };
 
 function RecallRow({ width, label, answer, right }: RecallRowProps) {
-  const theme = useTheme();
+  const roles = colourRoles(useTheme());
   return (
     <Box
       sx={{
@@ -253,8 +254,7 @@ function RecallRow({ width, label, answer, right }: RecallRowProps) {
         alignItems: "center",
         justifyContent: "space-between",
         gap: 1,
-        // A black rule, turned white on the dark background where black would not show.
-        borderBottom: `1px solid ${theme.palette.common[theme.palette.mode === "dark" ? "white" : "black"]}`,
+        borderBottom: `1px solid ${roles.rowRule}`,
       }}
     >
       <Box sx={{ fontSize: 12 }}>{label}</Box>
