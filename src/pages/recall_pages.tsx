@@ -177,6 +177,8 @@ function AnswerRow({ label, sheet, row, answer, names, onChoose }: AnswerRowProp
           )
         }
         inputProps={{ "aria-label": `${look.listName} ${row + 1}` }}
+        // Opened inside the page, so the list is read as part of its main content.
+        MenuProps={{ disablePortal: true }}
         sx={{
           minWidth: 0,
           [`& .${selectClasses.select}`]: {
