@@ -3,7 +3,6 @@ import VolumeMuteOutlinedIcon from "@mui/icons-material/VolumeMuteOutlined";
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
-import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
@@ -69,15 +68,26 @@ type RowProps = {
   prefKey: PrefKey;
 };
 
-// A missing key reads as its default, so the title and the switch always agree.
+// A missing key reads as its default, so the title and the switch always agree. The row is the
+// switch's label, so a tap anywhere on it toggles the switch, with one control for assistive tech.
 function SwitchRow({ name, icon, subtitle, checked, onChange, prefKey }: RowProps) {
   const titleId = `${prefKey}-title`;
   return (
-    <ListItem
-      disablePadding
-      sx={{ borderRadius: "15px", overflow: "hidden", bgcolor: "action.hover" }}
-    >
-      <ListItemButton onClick={() => onChange(!checked)} sx={{ borderRadius: "15px", py: 1.5 }}>
+    <ListItem disablePadding>
+      <Box
+        component="label"
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          width: "100%",
+          px: 2,
+          py: 1.5,
+          borderRadius: "15px",
+          bgcolor: "action.hover",
+          cursor: "pointer",
+          "&:hover": { bgcolor: "action.selected" },
+        }}
+      >
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText
           id={titleId}
@@ -88,12 +98,10 @@ function SwitchRow({ name, icon, subtitle, checked, onChange, prefKey }: RowProp
         <Switch
           edge="end"
           checked={checked}
-          tabIndex={-1}
           slotProps={{ input: { "aria-label": name, role: "switch" } }}
-          onClick={(event) => event.stopPropagation()}
           onChange={(event) => onChange(event.target.checked)}
         />
-      </ListItemButton>
+      </Box>
     </ListItem>
   );
 }
