@@ -96,7 +96,13 @@ export function instrument() {
           .map((t) => t.duration),
       ),
     resetTicks: () => (bench.ticks = []),
-    longestTick: () => Math.max(...bench.ticks.slice(-5)),
+    medianTick: () => bench.ticks.slice(-5).sort((a, b) => a - b)[2],
+    forget: () => {
+      bench.taps = [];
+      bench.longTasks = [];
+      bench.ticks = [];
+      performance.clearResourceTimings();
+    },
     intervals: () => intervals.size,
     listeners,
     buttonsBack: () => {

@@ -20,6 +20,7 @@ import { correctAnswerText } from "./correct_answer_text";
 import type { PageBody, PageBodyProps } from "./page_body";
 import { ResultCard } from "./result_card";
 import { Marked } from "./score_marks";
+import { QuestionAnswerHeading, timeQuestions } from "./time_questions";
 
 /** Page 21: every answer beside the expected one with its mark, the scores and the judgement. */
 function ScoringPage({ state, restartButton }: PageBodyProps) {
@@ -151,14 +152,6 @@ function ScoreHeading({ title, score }: { title: string; score: string }) {
 
 const small = (line: RubyLine) => styled(line, { size: 14 });
 
-const questions: RubyLine[] = [
-  ruby(["今年", "ことし"], "は", ["西暦何年", "せいれきなんねん"], "ですか？"),
-  ruby(["今月", "こんげつ"], "は", ["何月", "なんがつ"], "ですか？"),
-  ruby(["今日", "きょう"], "は", ["何日", "なんにち"], "ですか？"),
-  ruby(["今日", "きょう"], "は", ["何曜日", "なんようび"], "ですか？"),
-  ruby(["今", "いま"], "は", ["何時何分", "なんじなんぷん"], "ですか？"),
-].map(small);
-
 function AnswerTable({ state, marks }: { state: _MainPageState; marks: boolean[] }) {
   const { _answerYear: year, _answerMonth: month, _answerDay: day } = state;
   const weekday = state._answerWeekday;
@@ -195,28 +188,26 @@ function AnswerTable({ state, marks }: { state: _MainPageState; marks: boolean[]
   return (
     <RuledTable>
       <TableHead>
-        <TableRow>
-          <TableCell align="center">
-            <RubyText line={ruby(["質", "しつ"], " ", ["問", "もん"])} />
-          </TableCell>
-          <TableCell align="center">
-            <RubyText line={ruby(["回", "かい"], " ", ["答", "とう"])} />
-          </TableCell>
-        </TableRow>
+        <QuestionAnswerHeading />
       </TableHead>
       <TableBody>
         <TableRow aria-hidden>
           <TableCell sx={{ height: 2 }} />
           <TableCell sx={{ height: 2 }} />
         </TableRow>
-        {questions.map((question, i) => (
+        {timeQuestions.map((question, i) => (
           <TableRow key={i}>
             <TableCell align="left">
               <RubyText
                 line={question}
-                // Ruby segments keep their own wrapping: the question keeps to one line while it
-                // leaves the answer column room, and wraps only on a narrow or zoomed screen.
-                sx={{ display: "inline-block", width: "max-content", maxWidth: "55vw" }}
+                // The question keeps to one line while it leaves the answer column room, and
+                // wraps only on a narrow or zoomed screen.
+                sx={{
+                  display: "inline-block",
+                  width: "max-content",
+                  maxWidth: "55vw",
+                  whiteSpace: "normal",
+                }}
               />
             </TableCell>
             <TableCell align="right">{answers[i]}</TableCell>

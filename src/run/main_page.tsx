@@ -36,7 +36,11 @@ export function MainPage(props: Props) {
     state.start();
     return () => state.end();
   }, [state]);
-  useEffect(preloadPageBodies, []);
+  // The later pages load once page 0 is up, not in its way.
+  useEffect(() => {
+    const preload = setTimeout(preloadPageBodies, 500);
+    return () => clearTimeout(preload);
+  }, []);
   // The first drawing after a page change is over once it is on the screen.
   useEffect(() => state.markDrawn());
   const layerOpen = useReturnFromLayers(state);
