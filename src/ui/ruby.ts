@@ -32,11 +32,6 @@ export function styled(line: RubyLine, style: SegmentStyle): RubySegment[] {
   return line.map((segment) => ({ ...segment, style: { ...style, ...segment.style } }));
 }
 
-/** The line's text without readings, as a reader hears it. */
-export function plainText(line: RubyLine): string {
-  return line.map((segment) => segment.text).join("");
-}
-
 function isPair(source: SegmentSource): source is readonly [string, string] {
   return Array.isArray(source);
 }
