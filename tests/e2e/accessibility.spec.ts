@@ -1,0 +1,165 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { nextPage, openApp, stubSpeech } from "./helpers";
+
+test.beforeEach(async ({ page }) => stubSpeech(page));
+
+/** A state of a page worth checking besides the one it opens in, and how to reach it. */
+type Step = { label: string; act: (page: Page) => Promise<void> };
+
+const list = (page: Page, name: string) => page.getByRole("combobox", { name, exact: true });
+
+/** Chooses the named entry of a list, or its first where the entries are shuffled. */
+async function choose(page: Page, name: string, entry?: string): Promise<void> {
+  await list(page, name).click();
+  const options = page.getByRole("option");
+  await (entry ? options.filter({ hasText: new RegExp(`^${entry}$`) }) : options.first()).click();
+  await page.clock.runFor(500);
+}
+
+async function openList(page: Page, name: string): Promise<void> {
+  await list(page, name).click();
+  await page.clock.runFor(500);
+  await expect(page.getByRole("listbox")).toBeVisible();
+}
+
+async function closeList(page: Page): Promise<void> {
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(500);
+  await expect(page.getByRole("listbox")).toHaveCount(0);
+}
+
+const steps: Readonly<Record<number, Step[]>> = {
+  5: [
+    { label: "a list open", act: (page) => openList(page, "月") },
+    {
+      label: "answers chosen",
+      act: async (page) => {
+        await closeList(page);
+        for (const [name, entry] of [
+          ["年", "26"],
+          ["月", "12"],
+          ["曜日", "日"],
+          ["分", "05"],
+        ]) {
+          await choose(page, name, entry);
+        }
+      },
+    },
+  ],
+  6: [{ label: "pattern C chosen", act: (page) => page.getByRole("radio", { name: "C" }).check() }],
+  12: [
+    {
+      label: "digits struck",
+      act: async (page) => {
+        for (const name of ["1行2列 3", "4行3列 1", "10行10列 "]) {
+          await page.getByRole("button", { name: new RegExp(`^${name}`) }).tap();
+        }
+      },
+    },
+  ],
+  15: [
+    { label: "a list open", act: (page) => openList(page, "自由回答 1") },
+    {
+      label: "answers chosen",
+      act: async (page) => {
+        await closeList(page);
+        await choose(page, "自由回答 1");
+        await choose(page, "自由回答 16");
+      },
+    },
+  ],
+  17: [
+    {
+      label: "answers chosen",
+      act: async (page) => {
+        await choose(page, "手がかり回答 2");
+        await choose(page, "手がかり回答 9");
+      },
+    },
+  ],
+  19: [
+    {
+      label: "numbers placed",
+      act: async (page) => {
+        for (const hour of [12, 3, 6]) {
+          await page.getByRole("button", { name: `${hour}時の位置`, exact: true }).tap();
+        }
+      },
+    },
+  ],
+  20: [
+    {
+      label: "hands set",
+      act: async (page) => {
+        const face = page.getByRole("group", { name: "時計の針" });
+        await face.tap({ position: { x: 230, y: 155 } });
+        await face.tap({ position: { x: 155, y: 40 } });
+      },
+    },
+  ],
+};
+
+/** Every element that breaks a rule, as "where: rule: element". */
+async function violations(page: Page, where: string): Promise<string[]> {
+  // The checker yields with zero-delay timeouts: fire those alone, so the run's own time stands.
+  // Run in the page itself: a finishing page of its own would close under the clock's calls.
+  let done = false;
+  const analysis = new AxeBuilder({ page })
+    .setLegacyMode()
+    .analyze()
+    .finally(() => (done = true));
+  while (!done) await page.clock.runFor(0);
+  const results = await analysis;
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${where}: ${violation.id}: ${node.html.slice(0, 120)}`),
+  );
+}
+
+/** The rules a screen over the run breaks, once its own content has loaded. */
+async function screenViolations(page: Page, button: string, content: Locator): Promise<string[]> {
+  await page.getByRole("button", { name: button }).click();
+  await expect(page.getByRole("dialog", { name: button })).toBeVisible();
+  await expect(content).toBeVisible();
+  const found = await violations(page, button);
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  return found;
+}
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test("every page, in each state it is checked in, and both screens break no rule", async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      await openApp(page);
+      // Fades run on real time, not on the installed clock: show every end state at once.
+      await page.addStyleTag({
+        content:
+          "*, *::before, *::after { transition: none !important; animation: none !important }",
+      });
+      const found = [
+        ...(await screenViolations(page, "設定", page.getByRole("switch", { name: "戻る" }))),
+        ...(await screenViolations(
+          page,
+          "プライバシーポリシー",
+          page.getByText("『お問い合わせ先』"),
+        )),
+      ];
+      for (let index = 0; index <= 21; index++) {
+        if (index > 0) await nextPage(page);
+        // The scoring page fades in with the countdown tick after the change.
+        if (index === 21) await page.clock.runFor(1000);
+        found.push(...(await violations(page, `page ${index}`)));
+        for (const step of steps[index] ?? []) {
+          await step.act(page);
+          found.push(...(await violations(page, `page ${index}, ${step.label}`)));
+        }
+      }
+      expect(found).toEqual([]);
+    });
+  });
+}
