@@ -10,7 +10,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { styled } from "@mui/material/styles";
-import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
@@ -144,7 +144,8 @@ function useReturnFromLayers(state: _MainPageState): boolean {
   return layerOpen;
 }
 
-function RunAppBar({ state }: { state: _MainPageState }) {
+// The app bar and the countdown do not change with the page: a page change leaves them alone.
+const RunAppBar = memo(function RunAppBar({ state }: { state: _MainPageState }) {
   const navigate = useNavigate();
   const open = (route: string) => {
     state.playEffect("click");
@@ -175,7 +176,7 @@ function RunAppBar({ state }: { state: _MainPageState }) {
       </Toolbar>
     </AppBar>
   );
-}
+});
 
 /** The remaining time as two-digit minutes and seconds. */
 export function countdownText(time: Date): string {
@@ -205,14 +206,14 @@ const CountdownBox = styled("div")({
   pointerEvents: "none",
 });
 
-function Countdown({ state }: { state: _MainPageState }) {
+const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) {
   useCountdown(state);
   return (
     <CountdownBox role="timer" aria-label="残り時間" style={{ opacity: state._timerOpacity }}>
       {countdownText(state._time)}
     </CountdownBox>
   );
-}
+});
 
 type PageButtonProps = {
   label: string;
@@ -229,6 +230,8 @@ function PageButton({ label, side, colour, opacity, enabled, onClick, icon }: Pa
     <IconButton
       aria-label={label}
       disabled={!enabled}
+      // The button fades out within 40 ms of the tap: a ripple would not be seen.
+      disableRipple
       onClick={onClick}
       sx={{
         position: "absolute",
@@ -242,6 +245,12 @@ function PageButton({ label, side, colour, opacity, enabled, onClick, icon }: Pa
         opacity,
         transition: "opacity 40ms",
         "&:hover": { bgcolor: colour },
+        // Without a ripple, keyboard focus shows as an outline.
+        "&.Mui-focusVisible": {
+          outline: "3px solid",
+          outlineColor: "text.primary",
+          outlineOffset: 2,
+        },
         "&.Mui-disabled": { bgcolor: colour, color: "background.default" },
       }}
     >
