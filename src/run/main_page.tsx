@@ -12,6 +12,7 @@ import Typography from "@mui/material/Typography";
 import { styled } from "@mui/material/styles";
 import { memo, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { frameColours } from "../app/theme";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
@@ -71,7 +72,12 @@ export function MainPage(props: Props) {
     >
       <RunAppBar state={state} />
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <Box component="main" sx={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+        {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
+        <Box
+          component="main"
+          tabIndex={0}
+          sx={{ position: "absolute", inset: 0, overflowY: "auto" }}
+        >
           <Box
             sx={{
               pt: "59px",
@@ -106,27 +112,30 @@ export function MainPage(props: Props) {
             )}
           </Box>
         </Box>
-        <Countdown state={state} />
-        <PageButton
-          label="次のページ"
-          side="right"
-          colour="#8BC34A"
-          opacity={state._nextButtonOpacity}
-          enabled={state._nextButtonEnabled}
-          onClick={() => void state._incrementCounter()}
-          icon={<SkipNextIcon />}
-        />
-        {backOn(state._prefs) && (
+        {/* A landmark for what turns the pages; its parts place themselves over the page. */}
+        <Box component="nav" aria-label="ページ送り">
+          <Countdown state={state} />
           <PageButton
-            label="前のページ"
-            side="left"
-            colour="#FF9800"
-            opacity={state._backButtonOpacity}
-            enabled={state._backButtonEnabled}
-            onClick={() => void state._decrementCounter()}
-            icon={<SkipPreviousIcon />}
+            label="次のページ"
+            side="right"
+            colour={frameColours.nextButton}
+            opacity={state._nextButtonOpacity}
+            enabled={state._nextButtonEnabled}
+            onClick={() => void state._incrementCounter()}
+            icon={<SkipNextIcon />}
           />
-        )}
+          {backOn(state._prefs) && (
+            <PageButton
+              label="前のページ"
+              side="left"
+              colour={frameColours.backButton}
+              opacity={state._backButtonOpacity}
+              enabled={state._backButtonEnabled}
+              onClick={() => void state._decrementCounter()}
+              icon={<SkipPreviousIcon />}
+            />
+          )}
+        </Box>
       </Box>
     </Box>
   );
@@ -161,7 +170,7 @@ const RunAppBar = memo(function RunAppBar({ state }: { state: _MainPageState }) 
           color="inherit"
           aria-label="設定"
           onClick={() => open("/setting")}
-          sx={{ width: 40 }}
+          sx={{ width: 40, height: 48 }}
         >
           <SettingsIcon />
         </IconButton>
@@ -169,7 +178,7 @@ const RunAppBar = memo(function RunAppBar({ state }: { state: _MainPageState }) 
           color="inherit"
           aria-label="プライバシーポリシー"
           onClick={() => open("/policies")}
-          sx={{ width: 40 }}
+          sx={{ width: 40, height: 48 }}
         >
           <PrivacyTipIcon />
         </IconButton>
@@ -194,10 +203,10 @@ const CountdownBox = styled("div")({
   width: "min(300px, calc(100% - 136px))",
   height: 56,
   margin: "4px 4px 4px 0",
-  backgroundColor: "#FFEB3B",
-  border: "1px solid #FFC107",
+  backgroundColor: frameColours.countdown,
+  border: `1px solid ${frameColours.countdownBorder}`,
   borderRadius: 20,
-  color: "#212121",
+  color: frameColours.countdownText,
   fontSize: 40,
   lineHeight: "54px",
   textAlign: "center",
@@ -240,7 +249,7 @@ function PageButton({ label, side, colour, opacity, enabled, onClick, icon }: Pa
         width: 52,
         height: 52,
         bgcolor: colour,
-        border: "1px solid grey",
+        border: `1px solid ${frameColours.outline}`,
         color: "background.default",
         opacity,
         transition: "opacity 40ms",

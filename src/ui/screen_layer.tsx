@@ -30,7 +30,13 @@ export function ScreenLayer({ title, children }: { title: string; children: Reac
     >
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="前の画面に戻る" onClick={back}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="前の画面に戻る"
+            onClick={back}
+            sx={{ width: 48, height: 48 }}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ textShadow: titleShadow, ml: 1 }}>
@@ -38,7 +44,8 @@ export function ScreenLayer({ title, children }: { title: string; children: Reac
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: "auto" }}>
+      {/* Focusable, so that a keyboard can scroll a long text with no control in it. */}
+      <Box tabIndex={0} sx={{ flex: 1, overflowY: "auto" }}>
         <Suspense fallback={null}>{children}</Suspense>
       </Box>
     </Box>
