@@ -212,8 +212,10 @@ try {
   await restartOnce();
   // The installed clock replaces performance, so the heap is read through the protocol.
   const heap = async () => {
-    // The benchmark's own records of taps and ticks would count as growth: they go first.
+    // The benchmark's own records of taps and ticks, and the console lines the browser keeps for
+    // its debugger, would count as growth: they go first.
     await leaks.evaluate(() => window.bench.forget());
+    await leaksCdp.send("Runtime.discardConsoleEntries");
     await leaksCdp.send("HeapProfiler.collectGarbage");
     return (await leaksCdp.send("Runtime.getHeapUsage")).usedSize;
   };
