@@ -75,6 +75,22 @@ describe("the time-orientation answer sheet", () => {
     ]);
   });
 
+  it("takes a choice from the keys as from a tap", async () => {
+    const run = await answerSheet();
+    await choose("年", "26");
+    open("年");
+    fireEvent.keyDown(screen.getByRole("option", { name: "27" }), { key: "Enter" });
+    await closed();
+    open("時");
+    fireEvent.keyUp(screen.getByRole("option", { name: "03" }), { key: " " });
+    await closed();
+    expect([run.state._answerYear, run.state._answerHour, run.played]).toEqual([
+      27,
+      3,
+      ["click", "click", "click"],
+    ]);
+  });
+
   it("offers each list's entries in order, every day up to 31 in any month", async () => {
     await answerSheet();
     const offered = async (name: string) => {

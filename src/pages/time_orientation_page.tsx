@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
-import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, type ComponentPropsWithoutRef, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
 import { _weekdayNames } from "../run/content_tables";
 import { useRunState, type _MainPageState, type TimeAnswerField } from "../run/main_page_state";
 import { ruby, type RubyLine } from "../ui/ruby";
@@ -127,6 +127,57 @@ function QuestionRow({ question, children }: { question: RubyLine; children: Rea
 // Lists and their entries are at least this tall and wide, for an unsteady finger.
 const entrySize = 44;
 
+type EntryProps = ComponentPropsWithoutRef<"li"> & {
+  value: number;
+  selected?: boolean;
+  autoFocus?: boolean;
+};
+
+const EntryItem = styled("li")(({ theme }) => ({
+  minHeight: entrySize,
+  minWidth: 72,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  padding: "6px 16px",
+  cursor: "pointer",
+  outline: 0,
+  "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover },
+  "&[aria-selected='true']": { backgroundColor: theme.palette.action.selected },
+}));
+
+/**
+ * One entry of a list: a plain item rather than the library's menu item, because the year list
+ * holds a hundred and each of those is costly to draw on a cheap phone.
+ * The list reads `value` and `selected` from its entries; they are not for the element itself.
+ */
+function Entry({ value: _value, selected, autoFocus, ...item }: EntryProps) {
+  const own = useRef<HTMLLIElement | null>(null);
+  // The list opens on the chosen entry, or the first: in view, and where the keys start.
+  useLayoutEffect(() => {
+    if (autoFocus || selected) own.current?.focus();
+  }, [autoFocus, selected]);
+  // The list takes only entries that can hold focus; Enter and Space choose, as on a button.
+  return (
+    <EntryItem
+      tabIndex={-1}
+      {...item}
+      ref={own}
+      onKeyDown={(event) => {
+        item.onKeyDown?.(event);
+        if (event.key === "Enter") {
+          event.preventDefault();
+          event.currentTarget.click();
+        }
+      }}
+      onKeyUp={(event) => {
+        item.onKeyUp?.(event);
+        if (event.key === " ") event.currentTarget.click();
+      }}
+    />
+  );
+}
+
 function AnswerSelect({ state, list }: { state: _MainPageState; list: AnswerList }) {
   const answer = state[list.field];
   const labelOf = (value: number) => list.entries.find((entry) => entry.value === value)?.label;
@@ -155,15 +206,13 @@ function AnswerSelect({ state, list }: { state: _MainPageState; list: AnswerList
       {list.entries.map((entry) => (
         // A click on the entry already shown is a choice too, and clicks again; the list's own
         // change event fires only for a new value.
-        <MenuItem
+        <Entry
           key={entry.value}
           value={entry.value}
           onClick={() => state.chooseTimeAnswer(list.field, entry.value)}
-          // Doubled class: the menu's own rule drops the minimum height on wider screens.
-          sx={{ "&&": { minHeight: entrySize }, minWidth: 72, justifyContent: "center" }}
         >
           {entry.label}
-        </MenuItem>
+        </Entry>
       ))}
     </Select>
   );
