@@ -6,15 +6,7 @@ import prettier from "eslint-config-prettier";
 
 export default tseslint.config(
   {
-    ignores: [
-      "dist",
-      "dist-test",
-      "dist-bench",
-      "node_modules",
-      "test-results",
-      "playwright-report",
-      "screenshots",
-    ],
+    ignores: ["dist", "dist-*", "node_modules", "test-results", "playwright-report", "screenshots"],
   },
   {
     files: ["**/*.{ts,tsx,js}"],

@@ -1,7 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./scripts/browser.mjs";
 
-const port = 4180;
+// Overridable, so that two checkouts or two people can run the tests side by side.
+const port = Number(process.env.PW_PORT ?? 4180);
+const outDir = process.env.PW_OUT_DIR ?? "dist-test";
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -19,7 +21,7 @@ export default defineConfig({
   },
   webServer: {
     // A build of its own, so a preview of dist/ may run beside the tests.
-    command: `npx vite build --logLevel error --outDir dist-test && npx vite preview --outDir dist-test --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --logLevel error --outDir ${outDir} && npx vite preview --outDir ${outDir} --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

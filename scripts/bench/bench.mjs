@@ -10,7 +10,8 @@ import { chromiumArgs, chromiumPath } from "../browser.mjs";
 import { instrument } from "./instrument.mjs";
 import { serveStatic } from "./static_server.mjs";
 
-const port = 4185;
+const port = Number(process.env.BENCH_PORT ?? 4185);
+const outDir = process.env.BENCH_OUT_DIR ?? "dist-bench";
 const base = `http://127.0.0.1:${port}/`;
 // Lighthouse's "slow 4G": 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const slowNetwork = {
@@ -32,8 +33,8 @@ function report(name, value, budget, unit) {
 }
 
 async function serve() {
-  await run("npx", ["vite", "build", "--logLevel", "error", "--outDir", "dist-bench"]);
-  return serveStatic(resolve("dist-bench"), port);
+  await run("npx", ["vite", "build", "--logLevel", "error", "--outDir", outDir]);
+  return serveStatic(resolve(outDir), port);
 }
 
 function run(command, args) {
@@ -101,7 +102,7 @@ try {
       .map((entry) => entry.name),
   );
   const page0Bytes = page0Files.reduce(
-    (sum, url) => sum + gzipSync(readFileSync(`dist-bench${new URL(url).pathname}`)).length,
+    (sum, url) => sum + gzipSync(readFileSync(`${outDir}${new URL(url).pathname}`)).length,
     0,
   );
   report("JavaScript and CSS page 0 needs, gzip", page0Bytes, 150 * 1024, "KB");
