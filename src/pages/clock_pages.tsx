@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { colourRoles } from "../app/theme";
-import { useRunState, type _MainPageState } from "../run/main_page_state";
+import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
 import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
 import { ClockFace } from "./clock_face";
@@ -83,7 +83,7 @@ function ClockQuestionSheet() {
 
 /** Page 19: each tap on a slot places the next number there. */
 function DialPage({ state }: PageBodyProps) {
-  useRunState(state);
+  useRunAnswers(state);
   return (
     <ClockSheet line={dialLine(state._dialNextNumber)}>
       <ClockFace state={state} onSlotTap={(slot) => state.tapDialSlot(slot)} />
@@ -93,7 +93,7 @@ function DialPage({ state }: PageBodyProps) {
 
 /** Page 20: taps on the face set the hour hand and the minute hand in turn. */
 function HandsPage({ state }: PageBodyProps) {
-  useRunState(state);
+  useRunAnswers(state);
   return (
     <ClockSheet line={handsLine(state)}>
       <ClockFace state={state} hands onFaceTap={(x, y) => state.tapClockFace(x, y)} />

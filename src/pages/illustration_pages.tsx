@@ -2,14 +2,14 @@ import Box from "@mui/material/Box";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
-import { useRunState } from "../run/main_page_state";
+import { useRunAnswers } from "../run/main_page_state";
 import { ruby } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
 import type { PageBody, PageBodyProps } from "./page_body";
 
 /** Page 6: the choice of one of the four illustration patterns. */
 function PatternChoicePage({ state }: PageBodyProps) {
-  useRunState(state);
+  useRunAnswers(state);
   return (
     <Box sx={{ lineHeight: 2 }}>
       <RubyText line={instruction} sx={{ display: "block" }} />
@@ -43,7 +43,7 @@ function PatternChoicePage({ state }: PageBodyProps) {
 
 /** Pages 7 to 10: the chosen pattern's picture file for the page, under the pattern's name. */
 function PicturePage({ state, page }: PageBodyProps & { page: number }) {
-  useRunState(state);
+  useRunAnswers(state);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Typography sx={{ fontWeight: 700 }}>{state._patternNames[state._illustPattern]}</Typography>

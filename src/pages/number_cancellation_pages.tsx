@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { colourRoles } from "../app/theme";
-import { useRunState, type _MainPageState } from "../run/main_page_state";
+import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
 import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
 import { notYetNote } from "./instruction_pages";
@@ -35,7 +35,7 @@ function NumberQuestionPage() {
 
 /** Pages 12 and 13: the targets to strike and the number table whose digits strike on a tap. */
 function NumberAnswerPage({ state, targets }: PageBodyProps & { targets: readonly string[] }) {
-  useRunState(state);
+  useRunAnswers(state);
   const targetText = targets.map((target) => `「${target}」`).join("");
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1, lineHeight: 2 }}>

@@ -9,7 +9,7 @@ import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
 import { useId, useRef, type ReactNode } from "react";
 import { colourRoles } from "../app/theme";
-import { useRunState, type _MainPageState } from "../run/main_page_state";
+import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
 import { scoreRun } from "../run/scoring";
 import { ruby, styled, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
@@ -24,7 +24,7 @@ import { QuestionAnswerHeading, timeQuestions } from "./time_questions";
 
 /** Page 21: every answer beside the expected one with its mark, the scores and the judgement. */
 function ScoringPage({ state, restartButton }: PageBodyProps) {
-  useRunState(state);
+  useRunAnswers(state);
   const score = scoreRun(state);
   const cardRef = useRef<HTMLElement>(null);
   const names = state._illustNameLists[state._illustPattern];

@@ -10,7 +10,16 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { styled } from "@mui/material/styles";
-import { memo, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { useLocation, useNavigate } from "react-router";
 import { frameColours } from "../app/theme";
 import type { Lifecycle } from "../platform/lifecycle";
@@ -46,74 +55,59 @@ export function MainPage(props: Props) {
   useEffect(() => state.markDrawn());
   const layerOpen = useReturnFromLayers(state);
 
-  const restartButton = (
-    <Button
-      variant="contained"
-      startIcon={<RefreshIcon sx={{ fontSize: "30px !important" }} />}
-      onClick={() => state.restart()}
-      sx={{ fontSize: 23, p: "10px" }}
-    >
-      もう一度 検査する
-    </Button>
-  );
-  const Body = pageBodies[state._counter];
-  const body = Body ? (
-    <Body state={state} restartButton={restartButton} />
-  ) : (
-    <Typography variant="h5">{state._counter}</Typography>
+  const restartButton = useMemo(
+    () => (
+      <Button
+        variant="contained"
+        startIcon={<RefreshIcon sx={{ fontSize: "30px !important" }} />}
+        onClick={() => state.restart()}
+        sx={{ fontSize: 23, p: "10px" }}
+      >
+        もう一度 検査する
+      </Button>
+    ),
+    [state],
   );
   const inset = state._pageSidePadding[state._counter];
+  // A new page's body is drawn in the background, in slices that leave the phone free to paint
+  // and take taps; until it is ready the page that left stays drawn, hidden.
+  const visiblePage = state._pageVisible ? state._counter : null;
+  const shownPage = useDeferredValue(visiblePage);
+
+  const turn = useMemo(
+    () => ({
+      next: () => void state._incrementCounter(),
+      back: () => void state._decrementCounter(),
+    }),
+    [state],
+  );
 
   return (
-    <Box
-      inert={layerOpen}
-      aria-hidden={layerOpen || undefined}
-      sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}
-    >
+    <Screen inert={layerOpen} aria-hidden={layerOpen || undefined}>
       <RunAppBar state={state} />
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <PageArea>
         {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
-        <Box
-          component="main"
-          tabIndex={0}
-          sx={{ position: "absolute", inset: 0, overflowY: "auto" }}
-        >
-          <Box
-            sx={{
-              pt: "59px",
-              px: `${inset}px`,
-              pb: 4,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-            }}
-          >
-            {state._pageVisible && (
-              <Box
-                sx={{
-                  opacity: state._pageOpacity,
-                  transition: "opacity 300ms",
-                  width: "100%",
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                }}
-              >
-                <Box
-                  component="h2"
-                  sx={{ border: 1, px: "20px", pt: "3px", pb: "7px", my: "5px", fontSize: 16 }}
-                >
-                  <RubyText line={state._pageTitles[state._counter]} />
-                </Box>
-                <Box sx={{ width: "100%" }}>
-                  <Suspense fallback={null}>{body}</Suspense>
-                </Box>
-              </Box>
-            )}
-          </Box>
-        </Box>
+        <ScrollingPage tabIndex={0}>
+          <PageColumn style={{ paddingLeft: inset, paddingRight: inset }}>
+            <FadingPage
+              style={{
+                opacity: state._pageOpacity,
+                display: visiblePage !== null && shownPage === visiblePage ? "flex" : "none",
+              }}
+            >
+              {shownPage !== null && (
+                <PageContent
+                  key={shownPage}
+                  page={shownPage}
+                  state={state}
+                  restartButton={restartButton}
+                />
+              )}
+            </FadingPage>
+          </PageColumn>
+        </ScrollingPage>
         {/* A landmark for what turns the pages; its parts place themselves over the page. */}
-        <Box component="nav" aria-label="ページ送り">
+        <nav aria-label="ページ送り">
           <Countdown state={state} />
           <PageButton
             label="次のページ"
@@ -121,8 +115,8 @@ export function MainPage(props: Props) {
             colour={frameColours.nextButton}
             opacity={state._nextButtonOpacity}
             enabled={state._nextButtonEnabled}
-            onClick={() => void state._incrementCounter()}
-            icon={<SkipNextIcon />}
+            onClick={turn.next}
+            icon={nextIcon}
           />
           {backOn(state._prefs) && (
             <PageButton
@@ -131,15 +125,62 @@ export function MainPage(props: Props) {
               colour={frameColours.backButton}
               opacity={state._backButtonOpacity}
               enabled={state._backButtonEnabled}
-              onClick={() => void state._decrementCounter()}
-              icon={<SkipPreviousIcon />}
+              onClick={turn.back}
+              icon={backIcon}
             />
           )}
-        </Box>
-      </Box>
-    </Box>
+        </nav>
+      </PageArea>
+    </Screen>
   );
 }
+
+// The frame is redrawn at every step of a page change: its parts keep a look made once, and only
+// what changes goes in their inline style.
+const Screen = styled("div")({ height: "100dvh", display: "flex", flexDirection: "column" });
+const PageArea = styled("div")({ position: "relative", flex: 1, minHeight: 0 });
+const ScrollingPage = styled("main")({ position: "absolute", inset: 0, overflowY: "auto" });
+const PageColumn = styled("div")({
+  paddingTop: 59,
+  paddingBottom: 32,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const FadingPage = styled("div")({
+  transition: "opacity 300ms",
+  width: "100%",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const nextIcon = <SkipNextIcon />;
+const backIcon = <SkipPreviousIcon />;
+
+type PageContentProps = { page: number; state: _MainPageState; restartButton: ReactNode };
+
+/** A page's title and body; the frame's own changes leave it alone. */
+const PageContent = memo(function PageContent({ page, state, restartButton }: PageContentProps) {
+  const Body = pageBodies[page];
+  return (
+    <>
+      <Box
+        component="h2"
+        sx={{ border: 1, px: "20px", pt: "3px", pb: "7px", my: "5px", fontSize: 16 }}
+      >
+        <RubyText line={state._pageTitles[page]} />
+      </Box>
+      <Box sx={{ width: "100%" }}>
+        <Suspense fallback={null}>
+          {Body ? (
+            <Body state={state} restartButton={restartButton} />
+          ) : (
+            <Typography variant="h5">{page}</Typography>
+          )}
+        </Suspense>
+      </Box>
+    </>
+  );
+});
 
 /** Plays "ng" when a screen opened over the run closes; tells whether one is open. */
 function useReturnFromLayers(state: _MainPageState): boolean {
@@ -234,36 +275,50 @@ type PageButtonProps = {
   icon: ReactNode;
 };
 
-function PageButton({ label, side, colour, opacity, enabled, onClick, icon }: PageButtonProps) {
+// A plain button rather than the library's: it is tapped at every page change, and on a cheap
+// phone the library's press tracking costs more than the tap may take. It fades out within 40 ms
+// of the tap, so a ripple would not be seen.
+const RoundButton = styled("button")(({ theme }) => ({
+  position: "absolute",
+  top: 8,
+  width: 52,
+  height: 52,
+  padding: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  borderRadius: "50%",
+  border: `1px solid ${frameColours.outline}`,
+  color: theme.palette.background.default,
+  fontSize: 24,
+  cursor: "pointer",
+  transition: "opacity 40ms",
+  WebkitTapHighlightColor: "transparent",
+  "&:disabled": { cursor: "default" },
+  "&:focus-visible": {
+    outline: `3px solid ${theme.palette.text.primary}`,
+    outlineOffset: 2,
+  },
+}));
+
+const PageButton = memo(function PageButton({
+  label,
+  side,
+  colour,
+  opacity,
+  enabled,
+  onClick,
+  icon,
+}: PageButtonProps) {
   return (
-    <IconButton
+    <RoundButton
+      type="button"
       aria-label={label}
       disabled={!enabled}
-      // The button fades out within 40 ms of the tap: a ripple would not be seen.
-      disableRipple
       onClick={onClick}
-      sx={{
-        position: "absolute",
-        top: 8,
-        [side]: 8,
-        width: 52,
-        height: 52,
-        bgcolor: colour,
-        border: `1px solid ${frameColours.outline}`,
-        color: "background.default",
-        opacity,
-        transition: "opacity 40ms",
-        "&:hover": { bgcolor: colour },
-        // Without a ripple, keyboard focus shows as an outline.
-        "&.Mui-focusVisible": {
-          outline: "3px solid",
-          outlineColor: "text.primary",
-          outlineOffset: 2,
-        },
-        "&.Mui-disabled": { bgcolor: colour, color: "background.default" },
-      }}
+      style={{ [side]: 8, backgroundColor: colour, opacity }}
     >
       {icon}
-    </IconButton>
+    </RoundButton>
   );
-}
+});

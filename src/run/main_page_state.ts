@@ -111,9 +111,11 @@ export class _MainPageState {
   // Bumped by every page change, pause and narration: an older narration sequence sees the change
   // after its next wait and ends, so two voices never overlap.
   private narrationTurn = 0;
-  // Two versions, so that a countdown tick redraws only the countdown: what is drawn from the
-  // answers and the page is the same before and after a tick.
+  // Three versions, so that each change redraws only what it shows: a countdown tick only the
+  // countdown, a page change only the frame (a body is drawn afresh when its page opens), an answer
+  // the frame and the body.
   private version = 0;
+  private bodyVersion = 0;
   private countdownVersion = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -151,10 +153,18 @@ export class _MainPageState {
 
   getVersion = (): number => this.version;
 
+  getBodyVersion = (): number => this.bodyVersion;
+
   getCountdownVersion = (): number => this.countdownVersion;
 
   /** Applies a change and has the screen redrawn. */
   setState(change: () => void): void {
+    this.bodyVersion++;
+    this.setFrameState(change);
+  }
+
+  /** Applies a change that shows only in the frame around the page body, and has it redrawn. */
+  private setFrameState(change: () => void): void {
     change();
     this.version++;
     this.tick(() => {});
@@ -239,7 +249,7 @@ export class _MainPageState {
   async _incrementCounter(): Promise<void> {
     if (this._nextButtonEnabled !== true) return;
     this.restartTimer();
-    this.setState(() => {
+    this.setFrameState(() => {
       this._counter = this._counter + 1 >= this._pageTitles.length ? 0 : this._counter + 1;
       this.enterPage();
       this._nextButtonOpacity = 0.0;
@@ -249,7 +259,7 @@ export class _MainPageState {
     this.ttsEngine.stop();
     await this.fadeIn();
     if (this._counter < lastPage) {
-      this.setState(() => {
+      this.setFrameState(() => {
         this._nextButtonOpacity = 1.0;
         this._nextButtonEnabled = true;
         if (this._counter !== 0) {
@@ -266,7 +276,7 @@ export class _MainPageState {
     if (this._backButtonEnabled !== true) return;
     this.restartTimer();
     if (this._counter === 0) return;
-    this.setState(() => {
+    this.setFrameState(() => {
       this._counter -= 1;
       this.enterPage();
       this._backButtonOpacity = 0.0;
@@ -276,7 +286,7 @@ export class _MainPageState {
     this.ttsEngine.stop();
     await this.fadeIn();
     if (this._counter !== 0) {
-      this.setState(() => {
+      this.setFrameState(() => {
         this._backButtonOpacity = 1.0;
         this._backButtonEnabled = true;
         this._nextButtonOpacity = 1.0;
@@ -291,7 +301,7 @@ export class _MainPageState {
     this.playEffect("click");
     this.ttsEngine.stop();
     this.narrationTurn++;
-    this.setState(() => {
+    this.setFrameState(() => {
       void this._incrementCounter();
       this.initVariable();
       this.restartTimer();
@@ -409,9 +419,9 @@ export class _MainPageState {
    */
   private async fadeIn(): Promise<void> {
     await this.wait(hideMs);
-    this.setState(() => (this._pageVisible = true));
+    this.setFrameState(() => (this._pageVisible = true));
     await this.wait(fadeInMs);
-    this.setState(() => (this._pageOpacity = 1.0));
+    this.setFrameState(() => (this._pageOpacity = 1.0));
   }
 
   private restartTimer(): void {
@@ -435,9 +445,15 @@ export class _MainPageState {
   }
 }
 
-/** Redraws the calling component whenever the run state changes, countdown ticks aside. */
+/** Redraws the frame whenever the run state changes, countdown ticks aside. */
 export function useRunState(state: _MainPageState): _MainPageState {
   useSyncExternalStore(state.subscribe, state.getVersion);
+  return state;
+}
+
+/** Redraws a page body whenever an answer or a choice of the run changes. */
+export function useRunAnswers(state: _MainPageState): _MainPageState {
+  useSyncExternalStore(state.subscribe, state.getBodyVersion);
   return state;
 }
 
