@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from "vite";
+import { createServer, defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -33,11 +33,45 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Draws page 0 into the built page as static HTML (see src/app/boot_shell.tsx), so that a slow
+ * phone shows it before the scripts arrive. The shell's modules are loaded the way a server
+ * renders them, through a Vite server of their own.
+ */
+function bootShell(): Plugin {
+  return {
+    name: "boot-shell",
+    apply: "build",
+    async transformIndexHtml(html) {
+      const root = '<div id="root"></div>';
+      if (!html.includes(root)) throw new Error("index.html: no #root element to draw before");
+      const server = await createServer({
+        configFile: false,
+        logLevel: "error",
+        appType: "custom",
+        plugins: [react()],
+        server: { middlewareMode: true, hmr: false, ws: false },
+        // The library's modules go through Vite too, as they do for the app.
+        ssr: { noExternal: [/^@mui\//] },
+      });
+      try {
+        const { renderBootShell } = (await server.ssrLoadModule("/src/app/boot_shell.tsx")) as {
+          renderBootShell: () => string;
+        };
+        return html.replace(root, `${renderBootShell()}${root}`);
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    bootShell(),
     VitePWA({
       // A new version waits; src/platform/service_worker.ts lets it take over at the next start.
       registerType: "prompt",

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/my_app";
+import { bootShellId } from "./app/boot_shell_id";
 import { _MyAppState, browserFacilities } from "./app/my_app_state";
 import { startServiceWorker } from "./platform/service_worker";
 import { webAudioPlayer } from "./platform/web_audio_player";
@@ -12,9 +13,20 @@ export async function main(): Promise<void> {
   if (!(await startServiceWorker())) return;
   createRoot(root).render(
     <StrictMode>
-      <MyApp createState={() => new _MyAppState(browserFacilities(() => webAudioPlayer()))} />
+      <MyApp
+        createState={() => new _MyAppState(browserFacilities(() => webAudioPlayer()))}
+        onShown={removeBootShell}
+      />
     </StrictMode>,
   );
+}
+
+/** Takes away the page 0 drawn at build time, and its styles, once the app has drawn its own. */
+function removeBootShell(): void {
+  document.getElementById(bootShellId)?.remove();
+  document
+    .querySelectorAll(`style[data-emotion^="${bootShellId}-"]`)
+    .forEach((style) => style.remove());
 }
 
 void main();

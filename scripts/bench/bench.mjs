@@ -59,18 +59,42 @@ async function slowPage(context) {
 }
 
 const waitForPage0 = (page) =>
-  page.waitForFunction(() => window.bench.page0Paint !== null, null, { timeout: 60_000 });
+  page.waitForFunction(() => window.bench.page0Ready !== null, null, { timeout: 60_000 });
+
+/** A figure the issue sets no budget for, printed beside the others for what it tells. */
+function note(name, value, unit) {
+  console.log(`     ${name.padEnd(58)} ${value.toFixed(0).padStart(7)} ${unit}`);
+}
 const next = (page) => page.getByRole("button", { name: "次のページ" });
 
 let current = 0;
+const pageChanges = [];
 
-/** Taps the next button until the run is on the given page, each change run to its end. */
+/**
+ * Taps the next button until the run is on the given page, each change run to its end, and keeps
+ * each change's tap latency and longest task.
+ */
 async function goToPage(page, index) {
   for (; current < index; current++) {
     await next(page).click();
-    if (current + 1 === 21) await page.getByRole("button", { name: "もう一度 検査する" }).waitFor();
-    else await page.waitForFunction(() => window.bench.buttonsBack(), null, { timeout: 20_000 });
+    if (current + 1 === 21) {
+      await page.getByRole("button", { name: "もう一度 検査する" }).waitFor();
+      // Page 21 keeps its buttons off: wait out its fade-in instead.
+      await page.waitForTimeout(1600);
+    } else await page.waitForFunction(() => window.bench.buttonsBack(), null, { timeout: 20_000 });
+    pageChanges.push({
+      to: current + 1,
+      ...(await page.evaluate(() => ({
+        tap: window.bench.lastTap("click"),
+        task: window.bench.longestTaskSinceTap(),
+      }))),
+    });
   }
+}
+
+/** The slowest of the page changes by one measure, and the page it led to. */
+function slowest(measure) {
+  return pageChanges.reduce((worst, change) => (change[measure] > worst[measure] ? change : worst));
 }
 
 const server = await serve();
@@ -90,13 +114,14 @@ try {
   // What page 0 needs, and its first paint on a cold load.
   await page.goto(base);
   await waitForPage0(page);
-  // Only what was asked for before page 0 was painted: later pages load after it, in the background.
+  // Only what was asked for before the app drew its page 0: later pages load after it, in the
+  // background. The copy of page 0 in the page itself is painted well before, without any of it.
   const page0Files = await page.evaluate(() =>
     performance
       .getEntriesByType("resource")
       .filter(
         (entry) =>
-          entry.startTime < window.bench.page0Paint &&
+          entry.startTime < window.bench.page0Ready &&
           /\.(js|css)$/.test(new URL(entry.name).pathname),
       )
       .map((entry) => entry.name),
@@ -112,6 +137,11 @@ try {
     1500,
     "ms",
   );
+  note(
+    "page 0 drawn by the app, taking taps, cold load",
+    await page.evaluate(() => window.bench.page0Ready),
+    "ms",
+  );
 
   // Once the service worker serves it.
   await page.evaluate(() => navigator.serviceWorker?.ready);
@@ -124,22 +154,14 @@ try {
     500,
     "ms",
   );
-
-  // Taps: each must paint its change within 100 ms; no task of a page change over 50 ms.
-  await goToPage(page, 1);
-  report(
-    "tap on the next button, until painted",
-    await page.evaluate(() => window.bench.lastTap("click")),
-    100,
-    "ms",
-  );
-  report(
-    "longest task during a page change",
-    await page.evaluate(() => window.bench.longestTaskSinceTap()),
-    50,
+  note(
+    `page 0 drawn by the app, taking taps, ${controlled ? "from the service worker" : "warm cache"}`,
+    await page.evaluate(() => window.bench.page0Ready),
     "ms",
   );
 
+  // Taps: each must paint its change within 100 ms; no task of a page change over 50 ms. The
+  // page changes are measured all the way to page 21, below.
   await goToPage(page, 5);
   await page.getByRole("combobox", { name: "年" }).click();
   await page.getByRole("option").nth(26).click();
@@ -168,8 +190,28 @@ try {
     "ms",
   );
 
-  // Page 21 redraws once a second, scoring included.
   await goToPage(page, 21);
+  const slowTap = slowest("tap");
+  report(
+    `tap on the next button, until painted (worst: to page ${slowTap.to})`,
+    slowTap.tap,
+    100,
+    "ms",
+  );
+  const slowTask = slowest("task");
+  report(
+    `longest task during a page change (worst: to page ${slowTask.to})`,
+    slowTask.task,
+    50,
+    "ms",
+  );
+  note(
+    "page changes with a task over 50 ms",
+    pageChanges.filter((c) => c.task > 50).length,
+    `of ${pageChanges.length}`,
+  );
+
+  // Page 21 redraws once a second, scoring included.
   await page.evaluate(() => window.bench.resetTicks());
   await page.waitForTimeout(5500);
   report(

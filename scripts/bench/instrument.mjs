@@ -3,6 +3,7 @@
 export function instrument() {
   const bench = {
     page0Paint: null,
+    page0Ready: null,
     shared: null,
     taps: [],
     longTasks: [],
@@ -11,11 +12,20 @@ export function instrument() {
   };
   window.bench = bench;
 
-  // Page 0 is painted once its title is on the screen and a frame has gone by.
+  // Page 0 is painted once its title is on the screen and a frame has gone by: first the copy
+  // drawn at build time into the page, then the app's own, which takes taps.
+  const afterFrame = (record) =>
+    requestAnimationFrame(() => setTimeout(() => (bench[record] = performance.now()), 0));
+  let painted = false;
   const watch = new MutationObserver(() => {
-    if (bench.page0Paint === null && document.querySelector("main h2")) {
+    const titles = [...document.querySelectorAll("main h2")];
+    if (!painted && titles.length > 0) {
+      painted = true;
+      afterFrame("page0Paint");
+    }
+    if (titles.some((title) => !title.closest("#boot"))) {
       watch.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (bench.page0Paint = performance.now()), 0));
+      afterFrame("page0Ready");
     }
   });
   watch.observe(document, { childList: true, subtree: true });

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { ThemeProvider } from "@mui/material/styles";
-import { lazy, useEffect, useState, useSyncExternalStore } from "react";
+import { lazy, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { HashRouter, Route, Routes } from "react-router";
 import { documentLifecycle } from "../platform/lifecycle";
 import { MainPage } from "../run/main_page";
@@ -18,12 +18,22 @@ const PoliciesPage = lazy(() =>
   import("../policies/policies_page").then((m) => ({ default: m.PoliciesPage })),
 );
 
+type Props = {
+  createState: () => _MyAppState;
+  /** Called once the run is drawn after start-up. */
+  onShown?: () => void;
+};
+
 /** The application root: blank until start-up has finished, then the run with its two layers. */
-export function MyApp({ createState }: { createState: () => _MyAppState }) {
+export function MyApp({ createState, onShown }: Props) {
   const [state] = useState(createState);
   const initialized = useSyncExternalStore(state.subscribe, state.isInitialized);
   const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   useEffect(() => state.start(), [state]);
+  // Before the browser paints: what was on the screen until now goes in the same frame.
+  useLayoutEffect(() => {
+    if (initialized) onShown?.();
+  }, [initialized, onShown]);
 
   if (!initialized) return <Box sx={{ width: 0, height: 0 }} />;
   const shared = {
