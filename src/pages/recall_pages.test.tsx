@@ -25,16 +25,12 @@ const list = ({ listName }: Sheet, row: number) =>
 const shownTexts = (sheet: Sheet) =>
   Array.from({ length: 16 }, (_, row) => list(sheet, row + 1).textContent);
 
-/** Opens a list as a press on it does. */
-const open = (sheet: Sheet, row: number) => fireEvent.mouseDown(list(sheet, row));
+/** Opens a list as a tap on it does. */
+const open = (sheet: Sheet, row: number) => fireEvent.click(list(sheet, row));
 
-/** Lets the menu's closing transition end. */
-const closed = () => vi.advanceTimersByTimeAsync(500);
-
-async function choose(sheet: Sheet, row: number, name: string) {
+function choose(sheet: Sheet, row: number, name: string) {
   open(sheet, row);
   fireEvent.click(screen.getByRole("option", { name }));
-  await closed();
 }
 
 describe.each(sheets)("answer sheet $listName", (sheet) => {
@@ -56,7 +52,6 @@ describe.each(sheets)("answer sheet $listName", (sheet) => {
     expect(offered).toEqual(choicesOf(run, 2));
     const name = choicesOf(run, 2)[5];
     fireEvent.click(screen.getByRole("option", { name }));
-    await closed();
     const expected = Array(16).fill(null).with(2, name);
     expect([answersOf(run), shownTexts(sheet)[2], run.played]).toEqual([expected, name, ["click"]]);
     expect(shownTexts(sheet).filter((text) => text === "？")).toHaveLength(15);
@@ -65,8 +60,8 @@ describe.each(sheets)("answer sheet $listName", (sheet) => {
   it("clicks again when the name already shown is chosen again", async () => {
     const run = await answerSheet(sheet);
     const name = choicesOf(run, 15)[0];
-    await choose(sheet, 16, name);
-    await choose(sheet, 16, name);
+    choose(sheet, 16, name);
+    choose(sheet, 16, name);
     expect([answersOf(run)[15], run.played]).toEqual([name, ["click", "click"]]);
   });
 
@@ -74,7 +69,6 @@ describe.each(sheets)("answer sheet $listName", (sheet) => {
     const run = await answerSheet(sheet);
     open(sheet, 1);
     fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
-    await closed();
     expect([answersOf(run), list(sheet, 1).textContent, run.played]).toEqual([
       Array(16).fill(null),
       "？",
@@ -85,14 +79,14 @@ describe.each(sheets)("answer sheet $listName", (sheet) => {
   it("stores a choice silently with sound off", async () => {
     const run = await answerSheet(sheet, false);
     const name = choicesOf(run, 0)[7];
-    await choose(sheet, 1, name);
+    choose(sheet, 1, name);
     expect([answersOf(run)[0], run.played]).toEqual([name, []]);
   });
 });
 
 it("keeps the free-recall answers off the cued-recall sheet", async () => {
   const run = await answerSheet(sheets[0]);
-  await choose(sheets[0], 5, run.state._freeRecallChoices[4][0]);
+  choose(sheets[0], 5, run.state._freeRecallChoices[4][0]);
   cleanup();
   await turnPage(run, "next");
   await turnPage(run, "next");

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
-import MenuItem from "@mui/material/MenuItem";
-import Select, { selectClasses } from "@mui/material/Select";
 import { useTheme } from "@mui/material/styles";
+import { memo } from "react";
 import { colourRoles } from "../app/theme";
 import { useRunState, type _MainPageState } from "../run/main_page_state";
+import { ChoiceList } from "../ui/choice_list";
 import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
 import { notYetNote } from "./instruction_pages";
@@ -90,10 +90,10 @@ const cuedRecallLines: RubyLine[] = [
   ),
 ];
 
-/** How the two answer sheets differ. */
+/** How the two answer sheets differ; a list's width takes in its arrow. */
 const sheetLooks = {
-  free: { rowWidth: 245, labelSize: 15, choiceWidth: 170, listName: "自由回答" },
-  cued: { rowWidth: 305, labelSize: 14, choiceWidth: 140, listName: "手がかり回答" },
+  free: { rowWidth: 245, labelSize: 15, listWidth: 194, listName: "自由回答" },
+  cued: { rowWidth: 305, labelSize: 14, listWidth: 164, listName: "手がかり回答" },
 } as const;
 
 export const recallPages: Readonly<Record<number, PageBody>> = {
@@ -125,12 +125,12 @@ function AnswerSheet({ state, sheet }: { state: _MainPageState; sheet: Sheet }) 
       {answers.map((answer, row) => (
         <AnswerRow
           key={row}
+          state={state}
           label={rowLabel(state, sheet, row)}
           sheet={sheet}
           row={row}
           answer={answer}
           names={choices[row]}
-          onChoose={(name) => state.chooseRecallAnswer(sheet, row, name)}
         />
       ))}
     </Box>
@@ -138,15 +138,23 @@ function AnswerSheet({ state, sheet }: { state: _MainPageState; sheet: Sheet }) 
 }
 
 type AnswerRowProps = {
+  state: _MainPageState;
   label: string;
   sheet: Sheet;
   row: number;
   answer: string | null;
   names: readonly string[];
-  onChoose: (name: string) => void;
 };
 
-function AnswerRow({ label, sheet, row, answer, names, onChoose }: AnswerRowProps) {
+/** One row: given its own answer and names, it redraws only when they change. */
+const AnswerRow = memo(function AnswerRow({
+  state,
+  label,
+  sheet,
+  row,
+  answer,
+  names,
+}: AnswerRowProps) {
   const look = sheetLooks[sheet];
   const roles = colourRoles(useTheme());
   return (
@@ -164,67 +172,25 @@ function AnswerRow({ label, sheet, row, answer, names, onChoose }: AnswerRowProp
       <Box component="span" sx={{ fontSize: look.labelSize }}>
         {label}
       </Box>
-      <Select
-        variant="standard"
-        disableUnderline
-        displayEmpty
-        value={answer ?? ""}
-        renderValue={(value) =>
-          value ? (
-            <ChoiceLabel name={value} width={look.choiceWidth} />
-          ) : (
-            <ChoiceLabel name="？" width={look.choiceWidth} colour={roles.hint} />
-          )
+      <ChoiceList
+        name={`${look.listName} ${row + 1}`}
+        labels={names}
+        chosen={answer === null ? null : names.indexOf(answer)}
+        hint={
+          <Box component="span" sx={{ color: roles.hint }}>
+            ？
+          </Box>
         }
-        inputProps={{ "aria-label": `${look.listName} ${row + 1}` }}
-        // Opened inside the page, so the list is read as part of its main content.
-        MenuProps={{ disablePortal: true }}
-        sx={{
-          minWidth: 0,
-          [`& .${selectClasses.select}`]: {
-            minHeight: 44,
-            py: 0,
-            display: "flex",
-            alignItems: "center",
-          },
-        }}
-      >
-        {names.map((name) => (
-          // Handled on the item rather than as a change, so that choosing the name already
-          // shown clicks too. The doubled class outweighs the library's lower height on wide screens.
-          <MenuItem
-            key={name}
-            value={name}
-            onClick={() => onChoose(name)}
-            sx={{ "&&": { minHeight: 44 } }}
-          >
-            <ChoiceLabel name={name} width={look.choiceWidth} />
-          </MenuItem>
-        ))}
-      </Select>
+        onChoose={(index) => state.chooseRecallAnswer(sheet, row, names[index])}
+        underline={false}
+        // The chosen name stands at the right of the list, as the entries do.
+        sx={{ width: look.listWidth, maxWidth: "100%", fontSize: 15, textAlign: "right" }}
+      />
     </Box>
   );
-}
+});
 
 /** The text at the left end of a row: "3 ." on the free sheet, "3.体の一部" on the cued one. */
 function rowLabel(state: _MainPageState, sheet: Sheet, row: number): string {
   return sheet === "free" ? `${row + 1} .` : `${row + 1}.${state._hintList[row]}`;
-}
-
-function ChoiceLabel({ name, width, colour }: { name: string; width: number; colour?: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: "block",
-        width,
-        maxWidth: "100%",
-        fontSize: 15,
-        textAlign: "right",
-        color: colour,
-      }}
-    >
-      {name}
-    </Box>
-  );
 }

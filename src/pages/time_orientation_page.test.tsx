@@ -17,16 +17,12 @@ async function answerSheet(soundOption?: boolean) {
 
 const list = (name: string) => screen.getByRole("combobox", { name });
 
-/** Opens a list as a press on it does. */
-const open = (name: string) => fireEvent.mouseDown(list(name));
+/** Opens a list as a tap on it does. */
+const open = (name: string) => fireEvent.click(list(name));
 
-/** Lets the menu's closing transition end. */
-const closed = () => vi.advanceTimersByTimeAsync(500);
-
-async function choose(name: string, label: string) {
+function choose(name: string, label: string) {
   open(name);
   fireEvent.click(screen.getByRole("option", { name: label }));
-  await closed();
 }
 
 describe("the time-orientation answer sheet", () => {
@@ -46,7 +42,7 @@ describe("the time-orientation answer sheet", () => {
     ["分", "00", "_answerMinute", 0],
   ])("stores %s %s as %s = %i, shows it and clicks", async (name, label, field, value) => {
     const run = await answerSheet();
-    await choose(name, label);
+    choose(name, label);
     expect([run.state[field], list(name).textContent, run.played]).toEqual([
       value,
       label,
@@ -56,18 +52,17 @@ describe("the time-orientation answer sheet", () => {
 
   it("stores a choice silently with sound off", async () => {
     const run = await answerSheet(false);
-    await choose("日", "15");
+    choose("日", "15");
     expect([run.state._answerDay, run.played]).toEqual([15, []]);
   });
 
   it("clicks again for the entry already shown, and does nothing when closed without a choice", async () => {
     const run = await answerSheet();
-    await choose("分", "30");
-    await choose("分", "30");
+    choose("分", "30");
+    choose("分", "30");
     expect([run.state._answerMinute, run.played]).toEqual([30, ["click", "click"]]);
     open("分");
     fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
-    await closed();
     expect([run.state._answerMinute, list("分").textContent, run.played]).toEqual([
       30,
       "30",
@@ -77,13 +72,11 @@ describe("the time-orientation answer sheet", () => {
 
   it("takes a choice from the keys as from a tap", async () => {
     const run = await answerSheet();
-    await choose("年", "26");
+    choose("年", "26");
     open("年");
     fireEvent.keyDown(screen.getByRole("option", { name: "27" }), { key: "Enter" });
-    await closed();
     open("時");
     fireEvent.keyUp(screen.getByRole("option", { name: "03" }), { key: " " });
-    await closed();
     expect([run.state._answerYear, run.state._answerHour, run.played]).toEqual([
       27,
       3,
@@ -97,7 +90,6 @@ describe("the time-orientation answer sheet", () => {
       open(name);
       const labels = screen.getAllByRole("option").map((option) => option.textContent);
       fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
-      await closed();
       return [labels.length, labels[0], labels.at(-1)];
     };
     expect(await offered("年")).toEqual([100, "00", "99"]);

@@ -1,12 +1,11 @@
 import Box from "@mui/material/Box";
-import Select from "@mui/material/Select";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
-import { useLayoutEffect, useRef, type ComponentPropsWithoutRef, type ReactNode } from "react";
-import { styled } from "@mui/material/styles";
+import { memo, type ReactNode } from "react";
 import { _weekdayNames } from "../run/content_tables";
 import { useRunState, type _MainPageState, type TimeAnswerField } from "../run/main_page_state";
+import { ChoiceList } from "../ui/choice_list";
 import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
 import { RuledTable } from "../ui/ruled_table";
@@ -16,6 +15,10 @@ import { QuestionAnswerHeading, timeQuestions } from "./time_questions";
 /** Page 5: answer sheet 1, the time-orientation answers chosen from drop-down lists. */
 function TimeOrientationPage({ state }: PageBodyProps) {
   useRunState(state);
+  // Each list is given its own answer, so that a choice redraws only the list it was made in.
+  const select = (list: AnswerList) => (
+    <AnswerSelect state={state} list={list} answer={state[list.field]} />
+  );
   return (
     <Box sx={{ lineHeight: 2 }}>
       <RubyText line={instruction} sx={{ display: "block", mb: "10px" }} />
@@ -28,28 +31,28 @@ function TimeOrientationPage({ state }: PageBodyProps) {
           </TableRow>
           <QuestionRow question={timeQuestions[0]}>
             20
-            <AnswerSelect state={state} list={answerLists.year} />
+            {select(answerLists.year)}
             <RubyText line={ruby(["年", "ねん"])} />
           </QuestionRow>
           <QuestionRow question={timeQuestions[1]}>
-            <AnswerSelect state={state} list={answerLists.month} />
+            {select(answerLists.month)}
             <RubyText line={ruby(["月", "がつ"])} />
           </QuestionRow>
           <QuestionRow question={timeQuestions[2]}>
-            <AnswerSelect state={state} list={answerLists.day} />
+            {select(answerLists.day)}
             <RubyText line={ruby(["日", "にち"])} />
           </QuestionRow>
           <QuestionRow question={timeQuestions[3]}>
-            <AnswerSelect state={state} list={answerLists.weekday} />
+            {select(answerLists.weekday)}
             <RubyText line={ruby(["曜日", "ようび"])} />
           </QuestionRow>
           <QuestionRow question={timeQuestions[4]}>
-            <AnswerSelect state={state} list={answerLists.hour} />
+            {select(answerLists.hour)}
             <RubyText line={ruby(["時", "じ"])} />
             <Box component="span" sx={{ whiteSpace: "pre" }}>
               {" "}
             </Box>
-            <AnswerSelect state={state} list={answerLists.minute} />
+            {select(answerLists.minute)}
             <RubyText line={ruby(["分", "ふん"])} />
           </QuestionRow>
         </TableBody>
@@ -62,32 +65,35 @@ export const timeOrientationPage: Readonly<Record<number, PageBody>> = {
   5: TimeOrientationPage,
 };
 
-type Entry = { value: number; label: string };
-
 /** One drop-down list of the sheet: the answer it writes, its hint while empty, its entries. */
-type AnswerList = { field: TimeAnswerField; name: string; hint: string; entries: Entry[] };
+type AnswerList = {
+  field: TimeAnswerField;
+  name: string;
+  hint: string;
+  values: readonly number[];
+  labels: readonly string[];
+};
 
-const twoDigits = (value: number) => String(value).padStart(2, "0");
-
-const numbered = (from: number, to: number): Entry[] =>
-  Array.from({ length: to - from + 1 }, (_, index) => ({
-    value: from + index,
-    label: twoDigits(from + index),
-  }));
+/** The entries from one number to another, each labelled with two digits. */
+function numbered(from: number, to: number) {
+  const values = Array.from({ length: to - from + 1 }, (_, index) => from + index);
+  return { values, labels: values.map((value) => String(value).padStart(2, "0")) };
+}
 
 const answerLists = {
-  year: { field: "_answerYear", name: "年", hint: "??", entries: numbered(0, 99) },
-  month: { field: "_answerMonth", name: "月", hint: "?", entries: numbered(1, 12) },
-  day: { field: "_answerDay", name: "日", hint: "?", entries: numbered(1, 31) },
+  year: { field: "_answerYear", name: "年", hint: "??", ...numbered(0, 99) },
+  month: { field: "_answerMonth", name: "月", hint: "?", ...numbered(1, 12) },
+  day: { field: "_answerDay", name: "日", hint: "?", ...numbered(1, 31) },
   // Monday is 1 and Sunday 7, the numbering the answer is scored in, whatever the browser's.
   weekday: {
     field: "_answerWeekday",
     name: "曜日",
     hint: "?",
-    entries: _weekdayNames.slice(1).map((label, index) => ({ value: index + 1, label })),
+    values: [1, 2, 3, 4, 5, 6, 7],
+    labels: _weekdayNames.slice(1),
   },
-  hour: { field: "_answerHour", name: "時", hint: "?", entries: numbered(1, 12) },
-  minute: { field: "_answerMinute", name: "分", hint: "?", entries: numbered(0, 59) },
+  hour: { field: "_answerHour", name: "時", hint: "?", ...numbered(1, 12) },
+  minute: { field: "_answerMinute", name: "分", hint: "?", ...numbered(0, 59) },
 } as const satisfies Record<string, AnswerList>;
 
 const instruction: RubyLine = ruby(
@@ -124,96 +130,18 @@ function QuestionRow({ question, children }: { question: RubyLine; children: Rea
   );
 }
 
-// Lists and their entries are at least this tall and wide, for an unsteady finger.
-const entrySize = 44;
-
-type EntryProps = ComponentPropsWithoutRef<"li"> & {
-  value: number;
-  selected?: boolean;
-  autoFocus?: boolean;
-};
-
-const EntryItem = styled("li")(({ theme }) => ({
-  minHeight: entrySize,
-  minWidth: 72,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  padding: "6px 16px",
-  cursor: "pointer",
-  outline: 0,
-  "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover },
-  "&[aria-selected='true']": { backgroundColor: theme.palette.action.selected },
-}));
-
-/**
- * One entry of a list: a plain item rather than the library's menu item, because the year list
- * holds a hundred and each of those is costly to draw on a cheap phone.
- * The list reads `value` and `selected` from its entries; they are not for the element itself.
- */
-function Entry({ value: _value, selected, autoFocus, ...item }: EntryProps) {
-  const own = useRef<HTMLLIElement | null>(null);
-  // The list opens on the chosen entry, or the first: in view, and where the keys start.
-  useLayoutEffect(() => {
-    if (autoFocus || selected) own.current?.focus();
-  }, [autoFocus, selected]);
-  // The list takes only entries that can hold focus; Enter and Space choose, as on a button.
+/** One list of the sheet. */
+const AnswerSelect = memo(function AnswerSelect({ state, list, answer }: AnswerSelectProps) {
   return (
-    <EntryItem
-      tabIndex={-1}
-      {...item}
-      ref={own}
-      onKeyDown={(event) => {
-        item.onKeyDown?.(event);
-        if (event.key === "Enter") {
-          event.preventDefault();
-          event.currentTarget.click();
-        }
-      }}
-      onKeyUp={(event) => {
-        item.onKeyUp?.(event);
-        if (event.key === " ") event.currentTarget.click();
-      }}
+    <ChoiceList
+      name={list.name}
+      labels={list.labels}
+      chosen={answer === null ? null : list.values.indexOf(answer)}
+      hint={list.hint}
+      onChoose={(index) => state.chooseTimeAnswer(list.field, list.values[index])}
+      sx={{ mx: "2px" }}
     />
   );
-}
+});
 
-function AnswerSelect({ state, list }: { state: _MainPageState; list: AnswerList }) {
-  const answer = state[list.field];
-  const labelOf = (value: number) => list.entries.find((entry) => entry.value === value)?.label;
-  return (
-    <Select
-      variant="standard"
-      value={answer ?? ""}
-      displayEmpty
-      renderValue={() => (answer === null ? list.hint : labelOf(answer))}
-      inputProps={{ "aria-label": list.name }}
-      // Opened inside the page, so the list is read as part of its main content.
-      MenuProps={{ disablePortal: true, slotProps: { list: { "aria-label": list.name } } }}
-      sx={{
-        fontSize: "inherit",
-        mx: "2px",
-        minWidth: entrySize,
-        // 10 + 24 + 10: as tall as an entry.
-        "& .MuiSelect-select": {
-          minHeight: 24,
-          py: "10px",
-          lineHeight: "24px",
-          textAlign: "center",
-        },
-      }}
-    >
-      {list.entries.map((entry) => (
-        // A click on the entry already shown is a choice too, and clicks again; the list's own
-        // change event fires only for a new value.
-        <Entry
-          key={entry.value}
-          value={entry.value}
-          onClick={() => state.chooseTimeAnswer(list.field, entry.value)}
-        >
-          {entry.label}
-        </Entry>
-      ))}
-    </Select>
-  );
-}
+type AnswerSelectProps = { state: _MainPageState; list: AnswerList; answer: number | null };

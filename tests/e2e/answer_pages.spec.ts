@@ -45,7 +45,6 @@ test("answers chosen on page 5 are still shown when the user comes back to it", 
   await list("年").click();
   const chosen = page.getByRole("option", { name: "26" });
   await expect(chosen).toBeInViewport();
-  // Its layout height: the menu may still be growing in.
   expect(
     await chosen.evaluate((option: HTMLElement) => option.offsetHeight),
   ).toBeGreaterThanOrEqual(44);
@@ -56,6 +55,34 @@ test("answers chosen on page 5 are still shown when the user comes back to it", 
   await page.getByRole("button", { name: "前のページ" }).click();
   await page.clock.runFor(1600);
   for (const [name, label] of choices) await expect(list(name)).toHaveText(label);
+});
+
+test("the lists of page 5 work from the keys, each key on the element it lands on", async ({
+  page,
+}) => {
+  await openApp(page);
+  await goToPage(page, 5);
+  const list = (name: string) => page.getByRole("combobox", { name, exact: true });
+  const entry = (label: string) => page.getByRole("option", { name: label, exact: true });
+  await list("日").focus();
+  // Enter opens the list on its first entry; a step down and Enter choose the next.
+  await page.keyboard.press("Enter");
+  await expect(entry("01")).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+  await expect(list("日")).toHaveText("02");
+  await expect(list("日")).toBeFocused();
+  // Space opens it on the chosen entry, its release choosing nothing; End and Space choose.
+  await page.keyboard.press(" ");
+  await expect(entry("02")).toBeFocused();
+  await page.keyboard.press("End");
+  await page.keyboard.press(" ");
+  await expect(list("日")).toHaveText("31");
+  // Tab closes an open list and goes on to the next.
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("listbox")).toHaveCount(0);
+  await expect(list("曜日")).toBeFocused();
 });
 
 test("the pattern chosen on page 6 is the one pages 7 to 10 show", async ({ page }) => {

@@ -111,15 +111,27 @@ async function faults(page: Page, where: string): Promise<string[]> {
         ...document.querySelectorAll("[aria-label='次のページ'], [aria-label='前のページ']"),
       ].filter((element) => shown(element) && opaque(element));
       const frame = [countdown, ...buttons];
-      const content: { name: string; box: DOMRect }[] = [];
+      const clip = (a: DOMRect, b: DOMRect) => {
+        const [left, top] = [Math.max(a.left, b.left), Math.max(a.top, b.top)];
+        const [right, bottom] = [Math.min(a.right, b.right), Math.min(a.bottom, b.bottom)];
+        return right > left && bottom > top
+          ? new DOMRect(left, top, right - left, bottom - top)
+          : null;
+      };
+      // Text in an open list carries the list: raised over the page, it may cover the frame.
+      const content: { name: string; box: DOMRect; list?: Element | null }[] = [];
       const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement;
         if (!parent || !node.textContent?.trim() || !shown(parent)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const box of range.getClientRects())
-          content.push({ name: node.textContent.trim(), box });
+        const list = parent.closest("[role='listbox']");
+        for (const box of range.getClientRects()) {
+          // An entry scrolled out of its list is not seen: only the part in the list counts.
+          const seen = list ? clip(box, list.getBoundingClientRect()) : box;
+          if (seen) content.push({ name: node.textContent.trim(), box: seen, list });
+        }
       }
       for (const control of main.querySelectorAll(
         "button, [role='button'], [role='combobox'], input",
@@ -130,11 +142,23 @@ async function faults(page: Page, where: string): Promise<string[]> {
       const overlap = (a: DOMRect, b: DOMRect) =>
         Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
         Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
-      for (const over of frame) {
-        for (const { name, box } of content) {
-          if (overlap(over.getBoundingClientRect(), box)) {
-            problems.push(`"${name.slice(0, 24)}" lies under ${label(over)}`);
-          }
+      // What is seen in the middle of a part of the screen that a piece of the frame covers.
+      const seenUnder = (over: HTMLElement, part: DOMRect) => {
+        // The countdown lets taps through to the page: let it be found for the look-up only.
+        const pointerEvents = over.style.pointerEvents;
+        over.style.pointerEvents = "auto";
+        const seen = document.elementFromPoint(part.x + part.width / 2, part.y + part.height / 2);
+        over.style.pointerEvents = pointerEvents;
+        return seen;
+      };
+      for (const over of frame as HTMLElement[]) {
+        const area = over.getBoundingClientRect();
+        for (const { name, box, list } of content) {
+          if (!overlap(area, box)) continue;
+          // An open list drawn over the frame is no fault; one drawn under it is.
+          const part = clip(area, box);
+          if (list && part && list.contains(seenUnder(over, part))) continue;
+          problems.push(`"${name.slice(0, 24)}" lies under ${label(over)}`);
         }
       }
       // The countdown's digits stay inside its box, clear of the page buttons.
@@ -175,7 +199,7 @@ async function faults(page: Page, where: string): Promise<string[]> {
       ),
     ].filter(shown);
     for (const target of targets) {
-      // Layout sizes: an opening list is still scaled up to its size by its transition.
+      // Layout sizes, which no transform of a control or its ancestors changes.
       const box = (target.closest("label") ?? target) as HTMLElement;
       const area = getComputedStyle(target, "::before");
       const grow = (inset: string) =>
