@@ -1,9 +1,16 @@
-import { domToBlob } from "modern-screenshot";
+import { createContext, domToBlob, domToCanvas, type Context } from "modern-screenshot";
 import type { RefObject } from "react";
-import { ShareProvider } from "./widget_to_image_converter";
+import { prepareCapture, ShareProvider } from "./widget_to_image_converter";
 
-vi.mock("modern-screenshot", () => ({ domToBlob: vi.fn() }));
+vi.mock("modern-screenshot", () => ({
+  createContext: vi.fn(),
+  destroyContext: vi.fn(),
+  domToBlob: vi.fn(),
+  domToCanvas: vi.fn(),
+}));
 const capture = vi.mocked(domToBlob);
+const makeContext = vi.mocked(createContext);
+const warmUp = vi.mocked(domToCanvas);
 const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" });
 
 function regionOnScreen(): RefObject<HTMLElement | null> {
@@ -19,6 +26,12 @@ let downloads: { name: string; href: string }[];
 beforeEach(() => {
   vi.useFakeTimers();
   capture.mockReset();
+  warmUp.mockReset();
+  makeContext.mockReset();
+  // A context is the region and the options it was made with.
+  makeContext.mockImplementation((node, options) =>
+    Promise.resolve({ node, ...options } as unknown as Context<typeof node>),
+  );
   debugLines = [];
   vi.spyOn(console, "debug").mockImplementation((line: string) => void debugLines.push(line));
   downloads = [];
@@ -44,10 +57,36 @@ describe("capturing a region", () => {
     capture.mockResolvedValue(png);
     const ref = regionOnScreen();
     await expect(new ShareProvider().convertWidgetToImage(ref)).resolves.toBe(png);
-    expect(capture).toHaveBeenCalledWith(
-      ref.current,
-      expect.objectContaining({ scale: 2, type: "image/png", backgroundColor: "rgb(18, 18, 18)" }),
-    );
+    expect(capture.mock.calls[0][0]).toMatchObject({
+      node: ref.current,
+      scale: 2,
+      type: "image/png",
+      backgroundColor: "rgb(18, 18, 18)",
+    });
+  });
+
+  it("readies the region's capture once the page has settled, and every press reuses it", async () => {
+    capture.mockResolvedValue(png);
+    const ref = regionOnScreen();
+    prepareCapture(ref.current!);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(warmUp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(warmUp).toHaveBeenCalledTimes(1);
+    await new ShareProvider().convertWidgetToImage(ref);
+    await new ShareProvider().convertWidgetToImage(ref);
+    expect(makeContext).toHaveBeenCalledTimes(1);
+    expect(capture.mock.calls.map(([context]) => context)).toEqual([
+      warmUp.mock.calls[0][0],
+      warmUp.mock.calls[0][0],
+    ]);
+  });
+
+  it("readies nothing when the page has gone before it settled", async () => {
+    const cancel = prepareCapture(regionOnScreen().current!);
+    cancel();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([makeContext.mock.calls.length, warmUp.mock.calls.length]).toEqual([0, 0]);
   });
 
   it("logs each failure and tries again every 20 ms until a capture succeeds", async () => {
@@ -63,6 +102,8 @@ describe("capturing a region", () => {
     await vi.advanceTimersByTimeAsync(20);
     await expect(result).resolves.toBe(png);
     expect(debugLines).toEqual(["not painted yet", "the PNG encoder gave no data"]);
+    // Each try after a failure starts from a fresh context.
+    expect(makeContext).toHaveBeenCalledTimes(3);
   });
 
   it.each([

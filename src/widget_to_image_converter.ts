@@ -1,4 +1,10 @@
-import { domToBlob } from "modern-screenshot";
+import {
+  createContext,
+  destroyContext,
+  domToBlob,
+  domToCanvas,
+  type Context,
+} from "modern-screenshot";
 import type { RefObject } from "react";
 import { appName, webAddress } from "./app/settings_values";
 import { debugLog } from "./platform/debug_log";
@@ -8,6 +14,80 @@ const retryMs = 20;
 const fileName = "capture.png";
 // Long enough for every browser to have started the download before its address is withdrawn.
 const revokeAfterMs = 10_000;
+// The warm-up capture waits for the page to have faded in, then for a pause of the phone.
+const settleMs = 2000;
+const idleTimeoutMs = 3000;
+
+// One capture context per region, kept for its presses: it holds the library's sandbox and its
+// defaults of every element's style, the slow part of a first capture on a cheap phone.
+const contexts = new WeakMap<HTMLElement, Promise<Context<HTMLElement>>>();
+
+// The style properties the result card is drawn with; the capture copies only these from each
+// element, not all four hundred, which on a cheap phone is most of a capture's time. A property
+// the card comes to use must be added here: the browser test that sets the image against a
+// screenshot of the card tells.
+const cardStyleProperties = [
+  ...["display", "position", "box-sizing", "vertical-align", "opacity", "visibility"],
+  ...["width", "height", "min-width", "min-height", "max-width", "max-height"],
+  ...sides((side) => [`margin-${side}`, `padding-${side}`]),
+  ...sides((side) => ["width", "style", "color"].map((part) => `border-${side}-${part}`)),
+  ...["top-left", "top-right", "bottom-left", "bottom-right"].map((c) => `border-${c}-radius`),
+  ...["border-collapse", "border-spacing", "table-layout"],
+  ...["flex-direction", "flex-wrap", "flex-grow", "flex-shrink", "flex-basis"],
+  ...["align-items", "align-self", "justify-content", "justify-items", "row-gap", "column-gap"],
+  ...["background-color", "color"],
+  ...["font-family", "font-size", "font-weight", "font-style", "font-stretch"],
+  ...["font-kerning", "font-feature-settings", "font-variant-numeric", "text-rendering"],
+  ...["line-height", "letter-spacing", "word-spacing", "text-align", "text-indent"],
+  ...["white-space-collapse", "text-wrap-mode", "overflow-wrap", "word-break", "line-break"],
+  ...["text-decoration-line", "text-decoration-style", "text-decoration-color"],
+  ...["text-decoration-thickness", "text-underline-offset", "text-underline-position"],
+];
+
+function sides(properties: (side: string) => string[]): string[] {
+  return ["top", "right", "bottom", "left"].flatMap(properties);
+}
+
+function contextFor(region: HTMLElement): Promise<Context<HTMLElement>> {
+  let context = contexts.get(region);
+  if (!context) {
+    // The card uses system fonts only: nothing to fetch and embed.
+    context = createContext(region, {
+      scale,
+      type: "image/png",
+      font: false,
+      includeStyleProperties: cardStyleProperties,
+    });
+    contexts.set(region, context);
+  }
+  return context;
+}
+
+/**
+ * Readies a region's capture ahead of the first press: one capture, thrown away, once the page has
+ * settled and the phone is idle, fills the context. Returns the cancel of a warm-up not yet begun.
+ */
+export function prepareCapture(region: HTMLElement): () => void {
+  const warmUp = async () => {
+    try {
+      await domToCanvas(await contextFor(region));
+    } catch (error) {
+      void contexts.get(region)?.then(destroyContext, () => {});
+      contexts.delete(region);
+      debugLog(error instanceof Error ? error.message : String(error));
+    }
+  };
+  let idle: number | null = null;
+  const settled = setTimeout(() => {
+    if (typeof requestIdleCallback === "function") {
+      idle = requestIdleCallback(() => void warmUp(), { timeout: idleTimeoutMs });
+    } else void warmUp();
+  }, settleMs);
+  return () => {
+    clearTimeout(settled);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
 
 /**
  * Renders a region of the screen to a PNG and hands it to the share sheet, or downloads it where
@@ -20,16 +100,18 @@ export class ShareProvider {
       const region = ref.current;
       if (!region?.isConnected) throw new Error("the region to capture is not on the screen");
       try {
-        const png = await domToBlob(region, {
-          scale,
-          type: "image/png",
-          backgroundColor: getComputedStyle(region).backgroundColor,
-          // The card uses system fonts only: nothing to fetch and embed.
-          font: false,
-        });
+        const context = await contextFor(region);
+        // Size and colours as they are now: the text may have been zoomed, the theme changed.
+        const { width, height } = region.getBoundingClientRect();
+        const backgroundColor = getComputedStyle(region).backgroundColor;
+        Object.assign(context, { width, height, backgroundColor });
+        const png = await domToBlob(context);
         if (png.size === 0) throw new Error("the PNG encoder gave no data");
         return png;
       } catch (error) {
+        // A failed capture may leave its context spoilt: the next try starts afresh.
+        void contexts.get(region)?.then(destroyContext, () => {});
+        contexts.delete(region);
         debugLog(error instanceof Error ? error.message : String(error));
         await new Promise((resolve) => setTimeout(resolve, retryMs));
       }

@@ -42,7 +42,9 @@ export function instrument() {
   addEventListener("pointerdown", () => (bench.tapStart = performance.now()), true);
   addEventListener("click", () => (bench.tapStart = performance.now()), true);
 
-  // Every interval callback is timed with the redraw it causes.
+  // Every interval callback is timed with the redraw it causes: the callback with the microtasks
+  // it queues (React draws in one), then the frame that puts the change on the screen, from its
+  // animation frame to its end. The wait for that frame is idle time and is left out.
   const intervals = new Set();
   const setIntervalOriginal = window.setInterval.bind(window);
   const clearIntervalOriginal = window.clearInterval.bind(window);
@@ -51,7 +53,16 @@ export function instrument() {
       const start = performance.now();
       callback(...args);
       queueMicrotask(() =>
-        queueMicrotask(() => setTimeout(() => bench.ticks.push(performance.now() - start), 0)),
+        queueMicrotask(() => {
+          const scripted = performance.now() - start;
+          requestAnimationFrame(() => {
+            const frameStart = performance.now();
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () =>
+              bench.ticks.push(scripted + performance.now() - frameStart);
+            channel.port2.postMessage(null);
+          });
+        }),
       );
     }, ms);
     intervals.add(id);

@@ -7,14 +7,14 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
-import { useId, useRef, type ReactNode } from "react";
+import { useEffect, useId, useRef, type ReactNode } from "react";
 import { colourRoles } from "../app/theme";
 import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
 import { scoreRun } from "../run/scoring";
 import { ruby, styled, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
 import { RuledTable } from "../ui/ruled_table";
-import { ShareProvider } from "../widget_to_image_converter";
+import { prepareCapture, ShareProvider } from "../widget_to_image_converter";
 import { ClockFace } from "./clock_face";
 import { correctAnswerText } from "./correct_answer_text";
 import type { PageBody, PageBodyProps } from "./page_body";
@@ -27,6 +27,7 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
   useRunAnswers(state);
   const score = scoreRun(state);
   const cardRef = useRef<HTMLElement>(null);
+  useEffect(() => (cardRef.current ? prepareCapture(cardRef.current) : undefined), []);
   const names = state._illustNameLists[state._illustPattern];
   const q = state._clockQuestionIndex;
   return (
@@ -36,54 +37,58 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
       <Box sx={{ my: 1 }}>{correctAnswerText(state._timeDateTime)}</Box>
       <AnswerTable state={state} marks={score.orientationMarks} />
       <Rule />
-      <ScoreHeading title="手がかり再生 " score={`[ ${score.recallScore}/80点 ]`} />
-      {names.map((name, i) => (
-        <RecallRow
-          key={i}
-          width={285}
-          label={`${i + 1}.(${name})`}
-          answer={state._freeRecallAnswers[i]}
-          right={score.freeRecallMarks[i]}
-        />
-      ))}
-      <Box sx={{ height: 10 }} />
-      {names.map((name, i) => (
-        <RecallRow
-          key={i}
-          width={320}
-          label={`${i + 1}.${state._hintList[i]}(${name})`}
-          answer={state._cuedRecallAnswers[i]}
-          right={score.cuedRecallMarks[i]}
-        />
-      ))}
+      <Later height={1600}>
+        <ScoreHeading title="手がかり再生 " score={`[ ${score.recallScore}/80点 ]`} />
+        {names.map((name, i) => (
+          <RecallRow
+            key={i}
+            width={285}
+            label={`${i + 1}.(${name})`}
+            answer={state._freeRecallAnswers[i]}
+            right={score.freeRecallMarks[i]}
+          />
+        ))}
+        <Box sx={{ height: 10 }} />
+        {names.map((name, i) => (
+          <RecallRow
+            key={i}
+            width={320}
+            label={`${i + 1}.${state._hintList[i]}(${name})`}
+            answer={state._cuedRecallAnswers[i]}
+            right={score.cuedRecallMarks[i]}
+          />
+        ))}
+      </Later>
       <Rule />
-      <Box component="h3" sx={{ fontSize: 17, fontWeight: 700, m: 0 }}>
-        時計描画 [過去問題]
-      </Box>
-      <Box sx={{ fontSize: 13 }}>(採点には反映されません)</Box>
-      <Box sx={{ my: 1 }}>
-        {state._clockHourTexts[q] + "時" + state._clockMinuteTexts[q] + "分"}
-      </Box>
-      <ClockFace state={state} hands />
-      <Box sx={{ mt: 1 }} />
-      {clockCriteria(state).map((text, i) => (
-        <Box
-          key={i}
-          sx={{
-            width: 350,
-            maxWidth: "100%",
-            minHeight: 45,
-            display: "flex",
-            alignItems: "center",
-            fontSize: 13,
-            textAlign: "left",
-          }}
-        >
-          <Marked right={score.clockMarks[i]} align="start">
-            {text}
-          </Marked>
+      <Later height={760}>
+        <Box component="h3" sx={{ fontSize: 17, fontWeight: 700, m: 0 }}>
+          時計描画 [過去問題]
         </Box>
-      ))}
+        <Box sx={{ fontSize: 13 }}>(採点には反映されません)</Box>
+        <Box sx={{ my: 1 }}>
+          {state._clockHourTexts[q] + "時" + state._clockMinuteTexts[q] + "分"}
+        </Box>
+        <ClockFace state={state} hands />
+        <Box sx={{ mt: 1 }} />
+        {clockCriteria(state).map((text, i) => (
+          <Box
+            key={i}
+            sx={{
+              width: 350,
+              maxWidth: "100%",
+              minHeight: 45,
+              display: "flex",
+              alignItems: "center",
+              fontSize: 13,
+              textAlign: "left",
+            }}
+          >
+            <Marked right={score.clockMarks[i]} align="start">
+              {text}
+            </Marked>
+          </Box>
+        ))}
+      </Later>
       <Rule />
       <ResultCard ref={cardRef} score={score} />
       <IconButton
@@ -98,22 +103,24 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
       </IconButton>
       {restartButton}
       <Rule />
-      <JudgementBox
-        applies={!score.atRisk}
-        lines={[
-          "認知症のおそれがない者",
-          "100点〜36点",
-          "今回の結果は、記憶力、判断力の低下がないことを意味するものではありません。個人差はありますが、加齢により認知機能や身体機能が変化することから、自分自身の状態を常に自覚して、それに応じた運転をすることが大切です。記憶力・判断力が低下すると、信号無視や一時不停止の違反をしたり、進路変更の合図が遅れたりする傾向がみられますので、今後の運転について十分注意してください。",
-        ]}
-      />
-      <JudgementBox
-        applies={score.atRisk}
-        lines={[
-          "認知症のおそれがある者",
-          "35点〜0点",
-          "記憶力・判断力が低下すると、信号無視や一時不停止の違反をしたり、進路変更の合図が遅れたりする傾向がみられます。今後の運転について十分注意するとともに、医師やご家族にご相談されることをお勧めします。",
-        ]}
-      />
+      <Later height={560}>
+        <JudgementBox
+          applies={!score.atRisk}
+          lines={[
+            "認知症のおそれがない者",
+            "100点〜36点",
+            "今回の結果は、記憶力、判断力の低下がないことを意味するものではありません。個人差はありますが、加齢により認知機能や身体機能が変化することから、自分自身の状態を常に自覚して、それに応じた運転をすることが大切です。記憶力・判断力が低下すると、信号無視や一時不停止の違反をしたり、進路変更の合図が遅れたりする傾向がみられますので、今後の運転について十分注意してください。",
+          ]}
+        />
+        <JudgementBox
+          applies={score.atRisk}
+          lines={[
+            "認知症のおそれがある者",
+            "35点〜0点",
+            "記憶力・判断力が低下すると、信号無視や一時不停止の違反をしたり、進路変更の合図が遅れたりする傾向がみられます。今後の運転について十分注意するとともに、医師やご家族にご相談されることをお勧めします。",
+          ]}
+        />
+      </Later>
     </Box>
   );
 }
@@ -132,6 +139,27 @@ function clockCriteria(state: _MainPageState): string[] {
     "分の数字『" + state._clockMinuteDialTexts[q] + "』が指し示されている",
     "長針と短針が正しい長さの割合になっている",
   ];
+}
+
+/**
+ * A part of the page further down: the browser lays it out only as it scrolls near, so the page
+ * opens without laying out all of its length at once. The height is a guess until then.
+ */
+function Later({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        alignSelf: "stretch",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${height}px`,
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 function Rule() {

@@ -254,6 +254,8 @@ const CountdownBox = styled("div")({
   fontVariantNumeric: "tabular-nums",
   transition: "opacity 1500ms",
   pointerEvents: "none",
+  // Its size is fixed: a new second is laid out and painted inside it, the page left alone.
+  contain: "strict",
 });
 
 const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) {

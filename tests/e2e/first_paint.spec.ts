@@ -1,5 +1,9 @@
-import { expect, test, type Browser } from "@playwright/test";
+import { expect, test, type Browser, type Page } from "@playwright/test";
 import { openApp, stubSpeech } from "./helpers";
+
+// The app's clock runs on while the test looks: the countdown may have ticked by then.
+const screenshot = (page: Page) =>
+  page.screenshot({ mask: [page.locator('[aria-label="残り時間"]')] });
 
 /** Page 0 as the browser first paints it from the page alone, scripts off. */
 async function shellScreenshot(browser: Browser, colorScheme: "light" | "dark") {
@@ -7,7 +11,7 @@ async function shellScreenshot(browser: Browser, colorScheme: "light" | "dark") 
   const page = await context.newPage();
   await page.goto("./");
   await expect(page.locator("#boot main h2").filter({ visible: true })).toHaveCount(1);
-  const shot = await page.screenshot();
+  const shot = await screenshot(page);
   await context.close();
   return shot;
 }
@@ -25,6 +29,6 @@ for (const colorScheme of ["light", "dark"] as const) {
     await expect(page.locator("#boot")).toHaveCount(0);
     await expect(page.locator('style[data-emotion^="boot-"]')).toHaveCount(0);
     await expect(page.locator("main h2")).toHaveCount(1);
-    expect(await page.screenshot()).toEqual(shell);
+    expect(await screenshot(page)).toEqual(shell);
   });
 }
