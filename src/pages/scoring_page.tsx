@@ -90,18 +90,20 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
         ))}
       </Later>
       <Rule />
-      <ResultCard ref={cardRef} score={score} />
-      <IconButton
-        aria-label="結果を共有"
-        color="primary"
-        size="large"
-        // Each press shares on its own; the page does not wait for it.
-        onClick={() => void new ShareProvider().shareImageAndText(cardRef)}
-        sx={{ my: 1 }}
-      >
-        <ShareIcon fontSize="large" />
-      </IconButton>
-      {restartButton}
+      <Later height={420}>
+        <ResultCard ref={cardRef} score={score} />
+        <IconButton
+          aria-label="結果を共有"
+          color="primary"
+          size="large"
+          // Each press shares on its own; the page does not wait for it.
+          onClick={() => void new ShareProvider().shareImageAndText(cardRef)}
+          sx={{ my: 1 }}
+        >
+          <ShareIcon fontSize="large" />
+        </IconButton>
+        {restartButton}
+      </Later>
       <Rule />
       <Later height={560}>
         <JudgementBox
