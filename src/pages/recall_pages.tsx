@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
 import { colourRoles } from "../app/theme";
-import { useRunState, type _MainPageState } from "../run/main_page_state";
+import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
 import { ChoiceList } from "../ui/choice_list";
 import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
@@ -117,7 +117,7 @@ function QuestionSheet({ lines }: { lines: RubyLine[] }) {
 
 /** Sixteen rows, one drop-down list of names per picture slot. */
 function AnswerSheet({ state, sheet }: { state: _MainPageState; sheet: Sheet }) {
-  useRunState(state);
+  useRunAnswers(state);
   const answers = sheet === "free" ? state._freeRecallAnswers : state._cuedRecallAnswers;
   const choices = sheet === "free" ? state._freeRecallChoices : state._cuedRecallChoices;
   return (

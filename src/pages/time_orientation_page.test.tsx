@@ -86,16 +86,16 @@ describe("the time-orientation answer sheet", () => {
 
   it("offers each list's entries in order, every day up to 31 in any month", async () => {
     await answerSheet();
-    const offered = async (name: string) => {
+    const offered = (name: string) => {
       open(name);
       const labels = screen.getAllByRole("option").map((option) => option.textContent);
       fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
       return [labels.length, labels[0], labels.at(-1)];
     };
-    expect(await offered("年")).toEqual([100, "00", "99"]);
-    expect(await offered("日")).toEqual([31, "01", "31"]);
-    expect(await offered("時")).toEqual([12, "01", "12"]);
-    expect(await offered("分")).toEqual([60, "00", "59"]);
-    expect(await offered("曜日")).toEqual([7, "月", "日"]);
+    expect(offered("年")).toEqual([100, "00", "99"]);
+    expect(offered("日")).toEqual([31, "01", "31"]);
+    expect(offered("時")).toEqual([12, "01", "12"]);
+    expect(offered("分")).toEqual([60, "00", "59"]);
+    expect(offered("曜日")).toEqual([7, "月", "日"]);
   });
 });

@@ -2,9 +2,9 @@ import Box from "@mui/material/Box";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
-import { memo, type ReactNode } from "react";
+import { useSyncExternalStore, type ReactNode } from "react";
 import { _weekdayNames } from "../run/content_tables";
-import { useRunState, type _MainPageState, type TimeAnswerField } from "../run/main_page_state";
+import type { _MainPageState, TimeAnswerField } from "../run/main_page_state";
 import { ChoiceList } from "../ui/choice_list";
 import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
@@ -14,11 +14,8 @@ import { QuestionAnswerHeading, timeQuestions } from "./time_questions";
 
 /** Page 5: answer sheet 1, the time-orientation answers chosen from drop-down lists. */
 function TimeOrientationPage({ state }: PageBodyProps) {
-  useRunState(state);
-  // Each list is given its own answer, so that a choice redraws only the list it was made in.
-  const select = (list: AnswerList) => (
-    <AnswerSelect state={state} list={list} answer={state[list.field]} />
-  );
+  // The sheet itself shows nothing of the run: each list follows its own answer.
+  const select = (list: AnswerList) => <AnswerSelect state={state} list={list} />;
   return (
     <Box sx={{ lineHeight: 2 }}>
       <RubyText line={instruction} sx={{ display: "block", mb: "10px" }} />
@@ -130,8 +127,9 @@ function QuestionRow({ question, children }: { question: RubyLine; children: Rea
   );
 }
 
-/** One list of the sheet. */
-const AnswerSelect = memo(function AnswerSelect({ state, list, answer }: AnswerSelectProps) {
+/** One list of the sheet, redrawn when its own answer changes and at no other change. */
+function AnswerSelect({ state, list }: { state: _MainPageState; list: AnswerList }) {
+  const answer = useSyncExternalStore(state.subscribe, () => state[list.field]);
   return (
     <ChoiceList
       name={list.name}
@@ -142,6 +140,4 @@ const AnswerSelect = memo(function AnswerSelect({ state, list, answer }: AnswerS
       sx={{ mx: "2px" }}
     />
   );
-});
-
-type AnswerSelectProps = { state: _MainPageState; list: AnswerList; answer: number | null };
+}

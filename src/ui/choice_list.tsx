@@ -44,6 +44,8 @@ export function ChoiceList({
   const control = useRef<HTMLButtonElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
+  // Where the control was when the list was asked for: read while nothing waits to be laid out.
+  const anchorAt = useRef<DOMRect | null>(null);
   const listId = useId();
   const label = chosen === null ? undefined : labels[chosen];
   // The list opens on the chosen entry, or the first: there the keys start.
@@ -57,14 +59,18 @@ export function ChoiceList({
     // has none (or in tests), the two stay fixed boxes high in the page's stacking order.
     backdrop.current?.showPopover?.();
     box.showPopover?.();
-    const place = () => placeUnder(box, anchor);
-    place();
     const entry = box.children[start] as HTMLElement | undefined;
+    placeUnder(box, anchorAt.current ?? anchor.getBoundingClientRect(), entry);
     entry?.focus({ preventScroll: true });
-    if (entry) box.scrollTop = entry.offsetTop - (box.clientHeight - entry.offsetHeight) / 2;
-    window.addEventListener("resize", place);
-    return () => window.removeEventListener("resize", place);
+    const replace = () => placeUnder(box, anchor.getBoundingClientRect());
+    window.addEventListener("resize", replace);
+    return () => window.removeEventListener("resize", replace);
   }, [open, start]);
+
+  const openList = () => {
+    anchorAt.current = control.current?.getBoundingClientRect() ?? null;
+    setOpen(true);
+  };
 
   const close = () => {
     setOpen(false);
@@ -81,7 +87,7 @@ export function ChoiceList({
     // Enter and Space open it as they press any button: by a click.
     if (event.key === "ArrowDown" || event.key === "ArrowUp") {
       event.preventDefault();
-      setOpen(true);
+      openList();
     }
   };
   const onListKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
@@ -131,7 +137,7 @@ export function ChoiceList({
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         underline={underline}
-        onClick={() => setOpen(true)}
+        onClick={openList}
         onKeyDown={onControlKeyDown}
       >
         <span>{label ?? hint}</span>
@@ -179,18 +185,20 @@ const targetSize = 44;
 // The open list keeps this far from the edges of the screen.
 const screenEdge = 16;
 
-/** Places the open list under its control, or as far up as it must go to stay on the screen. */
-function placeUnder(list: HTMLElement, control: HTMLElement) {
-  const { clientWidth, clientHeight } = document.documentElement;
-  const anchor = control.getBoundingClientRect();
+/**
+ * Places the open list under its control, or as far up as it must go to stay on the screen, and
+ * scrolls the given entry to its middle. Every size is read at once: the list is laid out once.
+ */
+function placeUnder(list: HTMLElement, anchor: DOMRect, middle?: HTMLElement) {
   list.style.minWidth = `${anchor.width}px`;
-  list.style.maxHeight = `${clientHeight - 2 * screenEdge}px`;
-  const { offsetWidth, offsetHeight } = list;
+  const { offsetWidth, offsetHeight, clientHeight } = list;
+  const { clientWidth: screenWidth, clientHeight: screenHeight } = document.documentElement;
+  if (middle) list.scrollTop = middle.offsetTop - (clientHeight - middle.offsetHeight) / 2;
   const within = (at: number, size: number, room: number) =>
     Math.max(screenEdge, Math.min(at, room - screenEdge - size));
-  list.style.top = `${within(anchor.bottom, offsetHeight, clientHeight)}px`;
   const centred = anchor.left + (anchor.width - offsetWidth) / 2;
-  list.style.left = `${within(centred, offsetWidth, clientWidth)}px`;
+  list.style.top = `${within(anchor.bottom, offsetHeight, screenHeight)}px`;
+  list.style.left = `${within(centred, offsetWidth, screenWidth)}px`;
 }
 
 /** Moves focus to an entry and scrolls the list just enough to show it. */
@@ -334,6 +342,8 @@ const ListBox = styled("ul")(({ theme }) => {
     border: 0,
     padding: "8px 0",
     listStyle: "none",
+    // A fixed box's percentages are of the screen.
+    maxHeight: `calc(100% - ${2 * screenEdge}px)`,
     overflowX: "hidden",
     overflowY: "auto",
     overscrollBehavior: "contain",
@@ -344,14 +354,12 @@ const ListBox = styled("ul")(({ theme }) => {
     backgroundImage:
       theme.palette.mode === "dark" ? `linear-gradient(${overlay}, ${overlay})` : undefined,
     color: theme.palette.text.primary,
+    // Plain blocks, the quickest to lay out: 10 + 24 + 10 at the usual size.
     "& > li": {
-      display: "flex",
-      flexDirection: "column",
-      justifyContent: "center",
       boxSizing: "border-box",
       minWidth: 72,
       minHeight: targetSize,
-      padding: "6px 16px",
+      padding: "10px 16px",
       lineHeight: 1.5,
       whiteSpace: "nowrap",
       cursor: "pointer",
