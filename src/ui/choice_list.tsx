@@ -40,12 +40,13 @@ export function ChoiceList({
   underline = true,
   sx,
 }: ChoiceListProps) {
-  const [open, setOpen] = useState(false);
+  // Open, the list knows where its control was when it was asked for: measured then, while
+  // nothing waited to be laid out.
+  const [openedAt, setOpenedAt] = useState<DOMRect | null>(null);
+  const open = openedAt !== null;
   const control = useRef<HTMLButtonElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
-  // Where the control was when the list was asked for: read while nothing waits to be laid out.
-  const anchorAt = useRef<DOMRect | null>(null);
   const listId = useId();
   const label = chosen === null ? undefined : labels[chosen];
   // The list opens on the chosen entry, or the first: there the keys start.
@@ -54,27 +55,31 @@ export function ChoiceList({
   useLayoutEffect(() => {
     const box = list.current;
     const anchor = control.current;
-    if (!open || !box || !anchor) return;
+    if (!openedAt || !box || !anchor) return;
     // Raised into the top layer, over the frame even while the page fades; where the browser
     // has none (or in tests), the two stay fixed boxes high in the page's stacking order.
     backdrop.current?.showPopover?.();
     box.showPopover?.();
     const entry = box.children[start] as HTMLElement | undefined;
-    placeUnder(box, anchorAt.current ?? anchor.getBoundingClientRect(), entry);
+    placeUnder(box, openedAt, entry);
     entry?.focus({ preventScroll: true });
     const replace = () => placeUnder(box, anchor.getBoundingClientRect());
     window.addEventListener("resize", replace);
     return () => window.removeEventListener("resize", replace);
-  }, [open, start]);
+  }, [openedAt, start]);
 
-  const openList = () => {
-    anchorAt.current = control.current?.getBoundingClientRect() ?? null;
-    setOpen(true);
-  };
-
-  const close = () => {
-    setOpen(false);
+  // Focus goes back to the control once the list is gone, so the page is restyled only once.
+  const refocus = useRef(false);
+  useLayoutEffect(() => {
+    if (openedAt || !refocus.current) return;
+    refocus.current = false;
     control.current?.focus();
+  }, [openedAt]);
+
+  const openList = () => setOpenedAt(control.current?.getBoundingClientRect() ?? null);
+  const close = () => {
+    refocus.current = true;
+    setOpenedAt(null);
   };
   const choose = (index: number) => {
     onChoose(index);
