@@ -10,9 +10,10 @@ import TableRow from "@mui/material/TableRow";
 import { useEffect, useId, useRef, type ReactNode } from "react";
 import { colourRoles } from "../app/theme";
 import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
-import { scoreRun } from "../run/scoring";
+import { scoreRun, type ScoreResult } from "../run/scoring";
 import { ruby, styled, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
+import { DrawnLater } from "../ui/drawn_later";
 import { RuledTable } from "../ui/ruled_table";
 import { prepareCapture, ShareProvider } from "../widget_to_image_converter";
 import { ClockFace } from "./clock_face";
@@ -26,8 +27,6 @@ import { QuestionAnswerHeading, timeQuestions } from "./time_questions";
 function ScoringPage({ state, restartButton }: PageBodyProps) {
   useRunAnswers(state);
   const score = scoreRun(state);
-  const cardRef = useRef<HTMLElement>(null);
-  useEffect(() => (cardRef.current ? prepareCapture(cardRef.current) : undefined), []);
   const names = state._illustNameLists[state._illustPattern];
   const q = state._clockQuestionIndex;
   return (
@@ -37,7 +36,7 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
       <Box sx={{ my: 1 }}>{correctAnswerText(state._timeDateTime)}</Box>
       <AnswerTable state={state} marks={score.orientationMarks} />
       <Rule />
-      <Later height={1600}>
+      <DrawnLater step={1} height={1600}>
         <ScoreHeading title="手がかり再生 " score={`[ ${score.recallScore}/80点 ]`} />
         {names.map((name, i) => (
           <RecallRow
@@ -58,9 +57,9 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
             right={score.cuedRecallMarks[i]}
           />
         ))}
-      </Later>
+      </DrawnLater>
       <Rule />
-      <Later height={760}>
+      <DrawnLater step={2} height={760}>
         <Box component="h3" sx={{ fontSize: 17, fontWeight: 700, m: 0 }}>
           時計描画 [過去問題]
         </Box>
@@ -88,24 +87,14 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
             </Marked>
           </Box>
         ))}
-      </Later>
+      </DrawnLater>
       <Rule />
-      <Later height={420}>
-        <ResultCard ref={cardRef} score={score} />
-        <IconButton
-          aria-label="結果を共有"
-          color="primary"
-          size="large"
-          // Each press shares on its own; the page does not wait for it.
-          onClick={() => void new ShareProvider().shareImageAndText(cardRef)}
-          sx={{ my: 1 }}
-        >
-          <ShareIcon fontSize="large" />
-        </IconButton>
+      <DrawnLater step={3} height={420}>
+        <SharedCard score={score} />
         {restartButton}
-      </Later>
+      </DrawnLater>
       <Rule />
-      <Later height={560}>
+      <DrawnLater step={4} height={560}>
         <JudgementBox
           applies={!score.atRisk}
           lines={[
@@ -122,7 +111,7 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
             "記憶力・判断力が低下すると、信号無視や一時不停止の違反をしたり、進路変更の合図が遅れたりする傾向がみられます。今後の運転について十分注意するとともに、医師やご家族にご相談されることをお勧めします。",
           ]}
         />
-      </Later>
+      </DrawnLater>
     </Box>
   );
 }
@@ -143,24 +132,24 @@ function clockCriteria(state: _MainPageState): string[] {
   ];
 }
 
-/**
- * A part of the page further down: the browser lays it out only as it scrolls near, so the page
- * opens without laying out all of its length at once. The height is a guess until then.
- */
-function Later({ height, children }: { height: number; children: ReactNode }) {
+/** The result card with the button that shares it as an image. */
+function SharedCard({ score }: { score: ScoreResult }) {
+  const cardRef = useRef<HTMLElement>(null);
+  useEffect(() => (cardRef.current ? prepareCapture(cardRef.current) : undefined), []);
   return (
-    <Box
-      sx={{
-        alignSelf: "stretch",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        contentVisibility: "auto",
-        containIntrinsicSize: `auto ${height}px`,
-      }}
-    >
-      {children}
-    </Box>
+    <>
+      <ResultCard ref={cardRef} score={score} />
+      <IconButton
+        aria-label="結果を共有"
+        color="primary"
+        size="large"
+        // Each press shares on its own; the page does not wait for it.
+        onClick={() => void new ShareProvider().shareImageAndText(cardRef)}
+        sx={{ my: 1 }}
+      >
+        <ShareIcon fontSize="large" />
+      </IconButton>
+    </>
   );
 }
 

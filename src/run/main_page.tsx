@@ -27,6 +27,7 @@ import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import { pageBodies, preloadPageBodies } from "../pages/page_bodies";
 import type { SoundEffects } from "../sound_effect";
+import { StagedDrawingProvider } from "../ui/drawn_later";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
 import { _MainPageState, useCountdown, useRunState } from "./main_page_state";
@@ -170,13 +171,15 @@ const PageContent = memo(function PageContent({ page, state, restartButton }: Pa
         <RubyText line={state._pageTitles[page]} />
       </Box>
       <Box sx={{ width: "100%" }}>
-        <Suspense fallback={null}>
-          {Body ? (
-            <Body state={state} restartButton={restartButton} />
-          ) : (
-            <Typography variant="h5">{page}</Typography>
-          )}
-        </Suspense>
+        <StagedDrawingProvider value>
+          <Suspense fallback={null}>
+            {Body ? (
+              <Body state={state} restartButton={restartButton} />
+            ) : (
+              <Typography variant="h5">{page}</Typography>
+            )}
+          </Suspense>
+        </StagedDrawingProvider>
       </Box>
     </>
   );
