@@ -231,7 +231,7 @@ try {
     "ms",
   );
 
-  // Twenty restarts: one countdown timer, no listeners piling up, the heap steady. Leaks do not
+  // Fifty restarts: one countdown timer, no listeners piling up, the heap steady. Leaks do not
   // depend on speed, so this runs on an installed clock, without slowing, to go through the
   // 21 page changes of each run at once.
   const leaks = await context.newPage();
@@ -262,28 +262,32 @@ try {
     await leaksCdp.send("HeapProfiler.collectGarbage");
     return (await leaksCdp.send("Runtime.getHeapUsage")).usedSize;
   };
-  const first = {
-    heap: await heap(),
-    listeners: await leaks.evaluate(() => window.bench.listeners()),
-  };
-  for (let i = 1; i < 20; i++) await restartOnce();
-  const last = {
-    heap: await heap(),
-    ...(await leaks.evaluate(() => ({
-      listeners: window.bench.listeners(),
-      timers: window.bench.intervals(),
-    }))),
-  };
-  report("countdown timers alive after 20 restarts", last.timers, 1, "");
+  const listeners = () => leaks.evaluate(() => window.bench.listeners());
+  const firstListeners = await listeners();
+  // V8 goes on compiling and optimising code (the app's, and Playwright's in the page) for some
+  // thirty runs, the heap a fifth larger by then, and levels off: the heap is compared after that.
+  const warmUpRestarts = 30;
+  const measuredRestarts = 20;
+  for (let i = 1; i < warmUpRestarts; i++) await restartOnce();
+  const warmHeap = await heap();
+  for (let i = 0; i < measuredRestarts; i++) await restartOnce();
+  const lastHeap = await heap();
+  const restarts = warmUpRestarts + measuredRestarts;
+  report(
+    `countdown timers alive after ${restarts} restarts`,
+    await leaks.evaluate(() => window.bench.intervals()),
+    1,
+    "",
+  );
   report(
     "listeners on window and document added since the first restart",
-    last.listeners - first.listeners,
+    (await listeners()) - firstListeners,
     0,
     "",
   );
   report(
-    "JS heap growth from the first to the 20th restart",
-    ((last.heap - first.heap) / first.heap) * 100,
+    `JS heap growth over ${measuredRestarts} restarts, after ${warmUpRestarts} to warm up`,
+    ((lastHeap - warmHeap) / warmHeap) * 100,
     5,
     "%",
   );

@@ -89,8 +89,12 @@ export function instrument() {
     return add.call(this, type, listener, options);
   };
   EventTarget.prototype.removeEventListener = function (type, listener, options) {
-    if ((this === window || this === document) && listener)
-      listening.get(listener)?.delete(key(this, type, options));
+    const keys = (this === window || this === document) && listener && listening.get(listener);
+    if (keys) {
+      keys.delete(key(this, type, options));
+      // Let go of a listener that listens no more: this record alone would keep what it holds.
+      if (keys.size === 0) listening.delete(listener);
+    }
     return remove.call(this, type, listener, options);
   };
   const listeners = () => [...listening.values()].reduce((sum, keys) => sum + keys.size, 0);
