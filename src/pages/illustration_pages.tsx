@@ -15,6 +15,8 @@ function PatternChoicePage({ state }: PageBodyProps) {
       <RubyText line={instruction} sx={{ display: "block" }} />
       <RadioGroup
         row
+        // A fixed name: the browser keeps a radio group for every name a page has used.
+        name="illustPattern"
         aria-label="パターン"
         value={String(state._illustPattern)}
         onChange={(event) => state.choosePattern(Number(event.target.value))}

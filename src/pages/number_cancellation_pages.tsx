@@ -1,6 +1,5 @@
 import Box, { type BoxProps } from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import { useTheme } from "@mui/material/styles";
+import { alpha, styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { colourRoles } from "../app/theme";
 import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
@@ -67,23 +66,15 @@ function NumberTable({ state }: { state: _MainPageState }) {
       {state._numberTable.map((row, r) => (
         <DigitRow key={r}>
           {row.map((digit, c) => (
-            <Button
+            <DigitButton
               key={c}
-              variant="text"
+              type="button"
               aria-label={`${r + 1}行${c + 1}列 ${digit}`}
               aria-pressed={!flags[r][c]}
               onClick={() => state.toggleDigit(r, c)}
-              sx={{
-                // The tap target is the digit and a fixed margin round it, however small.
-                minWidth: 0,
-                p: "16px 6px",
-                lineHeight: 1,
-                borderRadius: 1,
-                touchAction: "manipulation",
-              }}
             >
               <Digit digit={digit} struck={!flags[r][c]} />
-            </Button>
+            </DigitButton>
           ))}
         </DigitRow>
       ))}
@@ -91,32 +82,52 @@ function NumberTable({ state }: { state: _MainPageState }) {
   );
 }
 
+// The table draws a few hundred digits at once: their looks are made once, not per digit.
+
+/** A digit of the table: the tap target is the digit and a fixed margin round it, however small. */
+const DigitButton = styled("button")(({ theme }) => ({
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  minWidth: 0,
+  margin: 0,
+  padding: "16px 6px",
+  border: 0,
+  borderRadius: theme.shape.borderRadius,
+  background: "none",
+  font: "inherit",
+  lineHeight: 1,
+  cursor: "pointer",
+  touchAction: "manipulation",
+  WebkitTapHighlightColor: "transparent",
+  "@media (hover: hover)": {
+    "&:hover": {
+      backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
+    },
+  },
+  "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+}));
+
+const digitLook = { fontSize: 21, lineHeight: 1, fontFamily: "inherit" } as const;
+
+const PlainDigit = styled("span")(({ theme }) => ({
+  ...digitLook,
+  color: colourRoles(theme).hint,
+  fontWeight: 700,
+}));
+
+const StruckDigit = styled("s")(({ theme }) => ({
+  ...digitLook,
+  color: colourRoles(theme).disabled,
+  fontWeight: 400,
+  // A thicker, darker line than the font's own, so that a strike is plain at a glance.
+  textDecorationThickness: "3px",
+  textDecorationColor: colourRoles(theme).hint,
+}));
+
 /** A digit in the plain look, or struck through. */
 function Digit({ digit, struck }: { digit: string; struck: boolean }) {
-  const roles = colourRoles(useTheme());
-  const look = { fontSize: 21, lineHeight: 1, fontFamily: "inherit" };
-  if (struck) {
-    return (
-      <Box
-        component="s"
-        sx={{
-          ...look,
-          color: roles.disabled,
-          fontWeight: 400,
-          // A thicker, darker line than the font's own, so that a strike is plain at a glance.
-          textDecorationThickness: "3px",
-          textDecorationColor: roles.hint,
-        }}
-      >
-        {digit}
-      </Box>
-    );
-  }
-  return (
-    <Box component="span" sx={{ ...look, color: roles.hint, fontWeight: 700 }}>
-      {digit}
-    </Box>
-  );
+  return struck ? <StruckDigit>{digit}</StruckDigit> : <PlainDigit>{digit}</PlainDigit>;
 }
 
 /** A box of rows, each ruled off from the next with a thin line; neighbours share one rule. */
