@@ -4,6 +4,7 @@ import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import { frameColours } from "../app/theme";
 import { ruby, type RubyLine } from "../ui/ruby";
+import { DrawnLater } from "../ui/drawn_later";
 import { RubyText } from "../ui/ruby_text";
 import { RuledTable } from "../ui/ruled_table";
 import type { PageBody } from "./page_body";
@@ -255,12 +256,14 @@ function CoverPage() {
           </TableRow>
         </TableBody>
       </RuledTable>
-      <RubyText
-        line={ruby(["諸注意", "しょちゅうい"])}
-        base={{ bold: true }}
-        sx={{ display: "block" }}
-      />
-      <Box sx={{ pl: 2 }}>{lines(coverRules)}</Box>
+      <DrawnLater step={1} height={320}>
+        <RubyText
+          line={ruby(["諸注意", "しょちゅうい"])}
+          base={{ bold: true }}
+          sx={{ display: "block" }}
+        />
+        <Box sx={{ pl: 2 }}>{lines(coverRules)}</Box>
+      </DrawnLater>
     </Box>
   );
 }

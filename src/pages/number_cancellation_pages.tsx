@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { colourRoles } from "../app/theme";
 import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
 import { ruby, type RubyLine } from "../ui/ruby";
+import { DrawnLater } from "../ui/drawn_later";
 import { RubyText } from "../ui/ruby_text";
 import { notYetNote } from "./instruction_pages";
 import type { PageBody, PageBodyProps } from "./page_body";
@@ -14,20 +15,22 @@ function NumberQuestionPage() {
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1, lineHeight: 2 }}>
       <RubyText line={taskLine} sx={{ display: "block" }} />
       <RubyText line={exampleLine} sx={{ display: "block" }} />
-      <Arrow />
-      <RuledRows>
-        {exampleRows.map((row, index) => (
-          <DigitRow key={index}>
-            {[...row].map((digit, column) => (
-              <Box key={column} component="span" sx={{ px: "6px", py: "4px" }}>
-                <Digit digit={digit} struck={exampleStruck.includes(digit)} />
-              </Box>
-            ))}
-          </DigitRow>
-        ))}
-      </RuledRows>
-      <RubyText line={afterExampleLine} sx={{ display: "block" }} />
-      <RubyText line={notYetNote} sx={{ display: "block", mt: 3 }} />
+      <DrawnLater step={1} height={260}>
+        <Arrow />
+        <RuledRows>
+          {exampleRows.map((row, index) => (
+            <DigitRow key={index}>
+              {[...row].map((digit, column) => (
+                <Box key={column} component="span" sx={{ px: "6px", py: "4px" }}>
+                  <Digit digit={digit} struck={exampleStruck.includes(digit)} />
+                </Box>
+              ))}
+            </DigitRow>
+          ))}
+        </RuledRows>
+        <RubyText line={afterExampleLine} sx={{ display: "block" }} />
+        <RubyText line={notYetNote} sx={{ display: "block", mt: 3 }} />
+      </DrawnLater>
     </Box>
   );
 }

@@ -42,10 +42,12 @@ export function DrawnLater({ step, height, children }: Props) {
   return (
     <Box
       sx={{
+        // Laid out as the page's own column, as though the part's children were the page's.
         alignSelf: "stretch",
         display: "flex",
         flexDirection: "column",
-        alignItems: "center",
+        alignItems: "inherit",
+        gap: "inherit",
         contentVisibility: "auto",
         containIntrinsicSize: `auto ${height}px`,
         // Until drawn, the part holds its place.
