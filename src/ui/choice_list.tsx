@@ -126,6 +126,11 @@ export function ChoiceList({
     const index = entryOf(event.target);
     if (event.key === " " && index >= 0) choose(index);
   };
+  // A press on an entry leaves focus where it is, as it is chosen at once; one on the list's
+  // scroll bar is left alone.
+  const onListMouseDown = (event: MouseEvent) => {
+    if (entryOf(event.target) >= 0) event.preventDefault();
+  };
   const onListClick = (event: MouseEvent) => {
     const index = entryOf(event.target);
     if (index >= 0) choose(index);
@@ -163,6 +168,7 @@ export function ChoiceList({
             id={listId}
             role="listbox"
             aria-label={name}
+            onMouseDown={onListMouseDown}
             onKeyDown={onListKeyDown}
             onKeyUp={onListKeyUp}
             onClick={onListClick}
