@@ -46,7 +46,21 @@ export const pageBodies: Readonly<Record<number, PageBody>> = {
   ),
 };
 
-/** Fetches every page group, so that no page change waits for the network. */
-export function preloadPageBodies(): void {
-  groups.forEach((_, index) => void loadGroup(index).catch(() => loads.delete(index)));
+/** Waits for a pause of the browser, or a moment where it cannot tell one. */
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 50);
+  });
+
+/**
+ * Fetches every page group in page order, so that no page change waits for the network. One at a
+ * time, each in a pause: a group's scripts run as they arrive, and all at once they would hold up a
+ * tap on a cheap phone.
+ */
+export async function preloadPageBodies(): Promise<void> {
+  for (const index of groups.keys()) {
+    await idle();
+    await loadGroup(index).catch(() => loads.delete(index));
+  }
 }

@@ -49,7 +49,7 @@ export function MainPage(props: Props) {
   }, [state]);
   // The later pages load once page 0 is up, not in its way.
   useEffect(() => {
-    const preload = setTimeout(preloadPageBodies, 500);
+    const preload = setTimeout(() => void preloadPageBodies(), 500);
     return () => clearTimeout(preload);
   }, []);
   // The first drawing after a page change is over once it is on the screen.
