@@ -45,8 +45,12 @@ export function renderBootShell(): string {
     );
   };
   const own = `#${bootShellId}`;
+  // The page's own colours too, as the app's baseline sets them: it takes over without easing in.
+  const body = (theme: Theme) =>
+    `body{margin:0;color:${theme.palette.text.primary};background-color:${theme.palette.background.default}}`;
   const css = [
-    "body{margin:0}",
+    body(lightTheme),
+    `@media (prefers-color-scheme: dark){${body(darkTheme)}}`,
     `${own} rt{font-weight:400}`,
     `@media (prefers-color-scheme: dark){${own}>.light{display:none}}`,
     `@media not (prefers-color-scheme: dark){${own}>.dark{display:none}}`,

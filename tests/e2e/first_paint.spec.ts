@@ -29,6 +29,8 @@ for (const colorScheme of ["light", "dark"] as const) {
     await expect(page.locator("#boot")).toHaveCount(0);
     await expect(page.locator('style[data-emotion^="boot-"]')).toHaveCount(0);
     await expect(page.locator("main h2")).toHaveCount(1);
+    // Nothing still easing in: the countdown fades in at its first tick.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     expect(await screenshot(page)).toEqual(shell);
   });
 }
