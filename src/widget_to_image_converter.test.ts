@@ -82,6 +82,22 @@ describe("capturing a region", () => {
     ]);
   });
 
+  it("lets a press made during the warm-up capture only once the warm-up has ended", async () => {
+    capture.mockResolvedValue(png);
+    let endWarmUp = () => {};
+    warmUp.mockReturnValue(
+      new Promise((resolve) => (endWarmUp = () => resolve(document.createElement("canvas")))),
+    );
+    const ref = regionOnScreen();
+    prepareCapture(ref.current!);
+    await vi.advanceTimersByTimeAsync(2000);
+    const pressed = new ShareProvider().convertWidgetToImage(ref);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(capture).not.toHaveBeenCalled();
+    endWarmUp();
+    await expect(pressed).resolves.toBe(png);
+  });
+
   it("readies nothing when the page has gone before it settled", async () => {
     const cancel = prepareCapture(regionOnScreen().current!);
     cancel();

@@ -48,6 +48,27 @@ function sides(properties: (side: string) => string[]): string[] {
   return ["top", "right", "bottom", "left"].flatMap(properties);
 }
 
+// The capture in progress for each region. A context keeps what one capture gathers until that
+// capture is drawn, so two on one context at once (the warm-up and a press) would mix their styles.
+const capturing = new WeakMap<HTMLElement, Promise<unknown>>();
+
+/** Runs a capture of the region once the one before it, if any, has ended. */
+function inTurn<T>(region: HTMLElement, capture: () => Promise<T>): Promise<T> {
+  const result = (capturing.get(region) ?? Promise.resolve()).then(capture, capture);
+  capturing.set(
+    region,
+    result.catch(() => {}),
+  );
+  return result;
+}
+
+/** Drops a region's context after a failed capture, which may have spoilt it. */
+function forgetContext(region: HTMLElement, error: unknown): void {
+  void contexts.get(region)?.then(destroyContext, () => {});
+  contexts.delete(region);
+  debugLog(error instanceof Error ? error.message : String(error));
+}
+
 function contextFor(region: HTMLElement): Promise<Context<HTMLElement>> {
   let context = contexts.get(region);
   if (!context) {
@@ -70,11 +91,9 @@ function contextFor(region: HTMLElement): Promise<Context<HTMLElement>> {
 export function prepareCapture(region: HTMLElement): () => void {
   const warmUp = async () => {
     try {
-      await domToCanvas(await contextFor(region));
+      await inTurn(region, async () => domToCanvas(await contextFor(region)));
     } catch (error) {
-      void contexts.get(region)?.then(destroyContext, () => {});
-      contexts.delete(region);
-      debugLog(error instanceof Error ? error.message : String(error));
+      forgetContext(region, error);
     }
   };
   let idle: number | null = null;
@@ -100,19 +119,19 @@ export class ShareProvider {
       const region = ref.current;
       if (!region?.isConnected) throw new Error("the region to capture is not on the screen");
       try {
-        const context = await contextFor(region);
-        // Size and colours as they are now: the text may have been zoomed, the theme changed.
-        const { width, height } = region.getBoundingClientRect();
-        const backgroundColor = getComputedStyle(region).backgroundColor;
-        Object.assign(context, { width, height, backgroundColor });
-        const png = await domToBlob(context);
+        const png = await inTurn(region, async () => {
+          const context = await contextFor(region);
+          // Size and colours as they are now: the text may have been zoomed, the theme changed.
+          const { width, height } = region.getBoundingClientRect();
+          const backgroundColor = getComputedStyle(region).backgroundColor;
+          Object.assign(context, { width, height, backgroundColor });
+          return domToBlob(context);
+        });
         if (png.size === 0) throw new Error("the PNG encoder gave no data");
         return png;
       } catch (error) {
-        // A failed capture may leave its context spoilt: the next try starts afresh.
-        void contexts.get(region)?.then(destroyContext, () => {});
-        contexts.delete(region);
-        debugLog(error instanceof Error ? error.message : String(error));
+        // The next try starts from a fresh context.
+        forgetContext(region, error);
         await new Promise((resolve) => setTimeout(resolve, retryMs));
       }
     }
