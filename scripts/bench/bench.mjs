@@ -4,7 +4,7 @@
 import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import { chromium, errors } from "@playwright/test";
 import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../browser.mjs";
 import { instrument } from "./instrument.mjs";
@@ -67,6 +67,22 @@ function note(name, value, unit) {
 }
 const next = (page) => page.getByRole("button", { name: "次のページ" });
 
+// The browser reports no tap that painted within this time.
+const reportedFrom = 16;
+
+/** How long the last tap of a kind took until painted, once the browser has reported it. */
+async function tapLatency(page, type) {
+  try {
+    const reported = await page.waitForFunction((type) => window.bench.lastTap(type), type, {
+      timeout: 2000,
+    });
+    return reported.jsonValue();
+  } catch (error) {
+    if (error instanceof errors.TimeoutError) return reportedFrom;
+    throw error;
+  }
+}
+
 let current = 0;
 const pageChanges = [];
 
@@ -84,10 +100,8 @@ async function goToPage(page, index) {
     } else await page.waitForFunction(() => window.bench.buttonsBack(), null, { timeout: 20_000 });
     pageChanges.push({
       to: current + 1,
-      ...(await page.evaluate(() => ({
-        tap: window.bench.lastTap("click"),
-        task: window.bench.longestTaskSinceTap(),
-      }))),
+      tap: await tapLatency(page, "click"),
+      task: await page.evaluate(() => window.bench.longestTaskSinceTap()),
     });
   }
 }
@@ -165,18 +179,13 @@ try {
   await goToPage(page, 5);
   await page.getByRole("combobox", { name: "年" }).click();
   await page.getByRole("option").nth(26).click();
-  report(
-    "tap on an option of a list, until painted",
-    await page.evaluate(() => window.bench.lastTap("click")),
-    100,
-    "ms",
-  );
+  report("tap on an option of a list, until painted", await tapLatency(page, "click"), 100, "ms");
 
   await goToPage(page, 12);
   await page.getByRole("button", { name: /^1行1列/ }).click();
   report(
     "tap on a digit of the number table, until painted",
-    await page.evaluate(() => window.bench.lastTap("click")),
+    await tapLatency(page, "click"),
     100,
     "ms",
   );
@@ -185,7 +194,7 @@ try {
   await page.getByRole("button", { name: "12時の位置" }).dispatchEvent("pointerdown");
   report(
     "tap on a slot of the dial, until painted",
-    await page.evaluate(() => window.bench.lastTap("pointerdown")),
+    await tapLatency(page, "pointerdown"),
     100,
     "ms",
   );

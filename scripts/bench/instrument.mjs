@@ -39,8 +39,18 @@ export function instrument() {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
-  addEventListener("pointerdown", () => (bench.tapStart = performance.now()), true);
-  addEventListener("click", () => (bench.tapStart = performance.now()), true);
+  // Each tap's entry is told by its event's time stamp, the entry's start: the entry arrives some
+  // time after the paint, and one under the threshold never does.
+  const tapStamps = {};
+  for (const type of ["pointerdown", "click"])
+    addEventListener(
+      type,
+      (event) => {
+        bench.tapStart = performance.now();
+        tapStamps[type] = event.timeStamp;
+      },
+      true,
+    );
 
   // Every interval callback is timed with the redraw it causes: the callback with the microtasks
   // it queues (React draws in one), then the frame that puts the change on the screen, from its
@@ -106,13 +116,8 @@ export function instrument() {
 
   Object.assign(bench, {
     lastTap: (name) =>
-      Math.max(
-        0,
-        ...bench.taps
-          .filter((t) => t.name === name)
-          .slice(-1)
-          .map((t) => t.duration),
-      ),
+      bench.taps.findLast((t) => t.name === name && Math.abs(t.start - tapStamps[name]) < 1)
+        ?.duration ?? null,
     longestTaskSinceTap: () =>
       Math.max(
         0,
