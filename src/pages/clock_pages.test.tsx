@@ -82,8 +82,8 @@ describe.each([
     [false, []],
   ])("with sound %s plays %j", async (soundOption, effects) => {
     const run = await clockPage(page, soundOption);
-    const before = run.state.getVersion();
+    const before = run.state.getBodyVersion();
     tap();
-    expect([run.played, run.state.getVersion() > before]).toEqual([effects, true]);
+    expect([run.played, run.state.getBodyVersion() > before]).toEqual([effects, true]);
   });
 });

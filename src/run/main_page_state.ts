@@ -157,10 +157,11 @@ export class _MainPageState {
 
   getCountdownVersion = (): number => this.countdownVersion;
 
-  /** Applies a change and has the screen redrawn. */
+  /** Applies a change to the answers and has the page body redrawn: the frame shows none. */
   setState(change: () => void): void {
+    change();
     this.bodyVersion++;
-    this.setFrameState(change);
+    this.notify();
   }
 
   /** Applies a change that shows only in the frame around the page body, and has it redrawn. */
@@ -173,9 +174,13 @@ export class _MainPageState {
   /** Applies a change that shows only in the countdown, and has the countdown redrawn. */
   private tick(change: () => void): void {
     change();
+    this.countdownVersion++;
+    this.notify();
+  }
+
+  private notify(): void {
     // The time-orientation sheet takes the present afresh every time it is drawn.
     if (this._counter === 5) this._timeDateTime = this.now();
-    this.countdownVersion++;
     this.listeners.forEach((listener) => listener());
   }
 

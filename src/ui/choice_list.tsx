@@ -44,6 +44,9 @@ export function ChoiceList({
   // nothing waited to be laid out.
   const [openedAt, setOpenedAt] = useState<DOMRect | null>(null);
   const open = openedAt !== null;
+  // Once opened, the list stays in the page, hidden while closed: a choice then changes two
+  // entries instead of taking a hundred away, and the list opens again without building them.
+  const [built, setBuilt] = useState(false);
   const control = useRef<HTMLButtonElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
@@ -65,7 +68,11 @@ export function ChoiceList({
     entry?.focus({ preventScroll: true });
     const replace = () => placeUnder(box, anchor.getBoundingClientRect());
     window.addEventListener("resize", replace);
-    return () => window.removeEventListener("resize", replace);
+    return () => {
+      window.removeEventListener("resize", replace);
+      box.hidePopover?.();
+      backdrop.current?.hidePopover?.();
+    };
   }, [openedAt, start]);
 
   // Focus goes back to the control once the list is gone, so the page is restyled only once.
@@ -76,7 +83,10 @@ export function ChoiceList({
     control.current?.focus();
   }, [openedAt]);
 
-  const openList = () => setOpenedAt(control.current?.getBoundingClientRect() ?? null);
+  const openList = () => {
+    setBuilt(true);
+    setOpenedAt(control.current?.getBoundingClientRect() ?? null);
+  };
   const close = () => {
     refocus.current = true;
     setOpenedAt(null);
@@ -153,18 +163,20 @@ export function ChoiceList({
         <span>{label ?? hint}</span>
         {arrow}
       </Control>
-      {open && (
+      {built && (
         <>
           {/* A tap beside the open list closes it and reaches nothing beneath; focus stays put. */}
           <Backdrop
             ref={backdrop}
             popover="manual"
+            hidden={!open}
             onMouseDown={(event) => event.preventDefault()}
             onClick={close}
           />
           <ListBox
             ref={list}
             popover="manual"
+            hidden={!open}
             id={listId}
             role="listbox"
             aria-label={name}
