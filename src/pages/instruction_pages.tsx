@@ -4,7 +4,7 @@ import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import { frameColours } from "../app/theme";
 import { ruby, type RubyLine } from "../ui/ruby";
-import { DrawnLater } from "../ui/drawn_later";
+import { DrawnLater, useDrawnLater } from "../ui/drawn_later";
 import { RubyText } from "../ui/ruby_text";
 import { RuledTable } from "../ui/ruled_table";
 import type { PageBody } from "./page_body";
@@ -192,6 +192,8 @@ const lines = (rubyLines: RubyLine[]) =>
 
 /** Page 3: the cover of the test form, shown only as the form looks. */
 function CoverPage() {
+  // The form is drawn in three steps: its upper rows, its lower rows, then the rules under it.
+  const lowerRows = useDrawnLater(1);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, lineHeight: 2 }}>
       <RubyText
@@ -232,31 +234,35 @@ function CoverPage() {
               </Box>
             </TableCell>
           </TableRow>
-          <TableRow>
-            <TableCell align="center">
-              <RubyText line={ruby(["性", "せい"], "　", ["別", "べつ"])} />
-            </TableCell>
-            <TableCell>
-              {lines([
-                ruby("1", "　", ["男", "だん"], "　", ["性", "せい"]),
-                ruby("2", "　", ["女", "じょ"], "　", ["性", "せい"]),
-              ])}
-            </TableCell>
-          </TableRow>
-          <TableRow>
-            <TableCell align="center">
-              {lines([
-                ruby(["普段", "ふだん"], "の"),
-                ruby(["車", "くるま"], "の"),
-                ruby(["運転", "うんてん"]),
-                ruby(["状況", "じょうきょう"]),
-              ])}
-            </TableCell>
-            <TableCell>{lines(drivingChoices)}</TableCell>
-          </TableRow>
+          {lowerRows && (
+            <>
+              <TableRow>
+                <TableCell align="center">
+                  <RubyText line={ruby(["性", "せい"], "　", ["別", "べつ"])} />
+                </TableCell>
+                <TableCell>
+                  {lines([
+                    ruby("1", "　", ["男", "だん"], "　", ["性", "せい"]),
+                    ruby("2", "　", ["女", "じょ"], "　", ["性", "せい"]),
+                  ])}
+                </TableCell>
+              </TableRow>
+              <TableRow>
+                <TableCell align="center">
+                  {lines([
+                    ruby(["普段", "ふだん"], "の"),
+                    ruby(["車", "くるま"], "の"),
+                    ruby(["運転", "うんてん"]),
+                    ruby(["状況", "じょうきょう"]),
+                  ])}
+                </TableCell>
+                <TableCell>{lines(drivingChoices)}</TableCell>
+              </TableRow>
+            </>
+          )}
         </TableBody>
       </RuledTable>
-      <DrawnLater step={1} height={320}>
+      <DrawnLater step={2} height={320}>
         <RubyText
           line={ruby(["諸注意", "しょちゅうい"])}
           base={{ bold: true }}

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { colourRoles } from "../app/theme";
 import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
 import { ruby, type RubyLine } from "../ui/ruby";
-import { DrawnLater } from "../ui/drawn_later";
+import { DrawnLater, useDrawnLater } from "../ui/drawn_later";
 import { RubyText } from "../ui/ruby_text";
 import { notYetNote } from "./instruction_pages";
 import type { PageBody, PageBodyProps } from "./page_body";
@@ -62,11 +62,15 @@ export const numberCancellationPages: Readonly<Record<number, PageBody>> = {
   13: (props) => <NumberAnswerPage {...props} targets={props.state._targetNumbers.slice(2, 5)} />,
 };
 
+// The lower half of the table is drawn a step after the upper, in a task of its own.
+const rowsDrawnFirst = 5;
+
 function NumberTable({ state }: { state: _MainPageState }) {
   const flags = state._deleteNumberBoolList;
+  const rows = useDrawnLater(1) ? state._numberTable : state._numberTable.slice(0, rowsDrawnFirst);
   return (
     <RuledRows role="group" aria-label="数字の表">
-      {state._numberTable.map((row, r) => (
+      {rows.map((row, r) => (
         <DigitRow key={r}>
           {row.map((digit, c) => (
             <DigitButton

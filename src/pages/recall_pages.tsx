@@ -4,6 +4,7 @@ import { memo } from "react";
 import { colourRoles } from "../app/theme";
 import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
 import { ChoiceList } from "../ui/choice_list";
+import { useDrawnLater } from "../ui/drawn_later";
 import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
 import { notYetNote } from "./instruction_pages";
@@ -120,9 +121,11 @@ function AnswerSheet({ state, sheet }: { state: _MainPageState; sheet: Sheet }) 
   useRunAnswers(state);
   const answers = sheet === "free" ? state._freeRecallAnswers : state._cuedRecallAnswers;
   const choices = sheet === "free" ? state._freeRecallChoices : state._cuedRecallChoices;
+  // The lower half of the sheet is drawn a step after the upper, in a task of its own.
+  const rows = useDrawnLater(1) ? answers : answers.slice(0, answers.length / 2);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      {answers.map((answer, row) => (
+      {rows.map((answer, row) => (
         <AnswerRow
           key={row}
           state={state}

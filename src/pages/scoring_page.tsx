@@ -13,7 +13,7 @@ import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
 import { scoreRun, type ScoreResult } from "../run/scoring";
 import { ruby, styled, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
-import { DrawnLater } from "../ui/drawn_later";
+import { DrawnLater, useDrawnLater } from "../ui/drawn_later";
 import { RuledTable } from "../ui/ruled_table";
 import { prepareCapture, ShareProvider } from "../widget_to_image_converter";
 import { ClockFace } from "./clock_face";
@@ -36,7 +36,7 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
       <Box sx={{ my: 1 }}>{correctAnswerText(state._timeDateTime)}</Box>
       <AnswerTable state={state} marks={score.orientationMarks} />
       <Rule />
-      <DrawnLater step={1} height={1600}>
+      <DrawnLater step={2} height={800}>
         <ScoreHeading title="手がかり再生 " score={`[ ${score.recallScore}/80点 ]`} />
         {names.map((name, i) => (
           <RecallRow
@@ -47,6 +47,8 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
             right={score.freeRecallMarks[i]}
           />
         ))}
+      </DrawnLater>
+      <DrawnLater step={3} height={800}>
         <Box sx={{ height: 10 }} />
         {names.map((name, i) => (
           <RecallRow
@@ -59,7 +61,7 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
         ))}
       </DrawnLater>
       <Rule />
-      <DrawnLater step={2} height={760}>
+      <DrawnLater step={4} height={760}>
         <Box component="h3" sx={{ fontSize: 17, fontWeight: 700, m: 0 }}>
           時計描画 [過去問題]
         </Box>
@@ -89,12 +91,12 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
         ))}
       </DrawnLater>
       <Rule />
-      <DrawnLater step={3} height={420}>
+      <DrawnLater step={5} height={420}>
         <SharedCard score={score} />
         {restartButton}
       </DrawnLater>
       <Rule />
-      <DrawnLater step={4} height={560}>
+      <DrawnLater step={6} height={560}>
         <JudgementBox
           applies={!score.atRisk}
           lines={[
@@ -171,10 +173,14 @@ function ScoreHeading({ title, score }: { title: string; score: string }) {
 
 const small = (line: RubyLine) => styled(line, { size: 14 });
 
+const rowsDrawnFirst = 2;
+
 function AnswerTable({ state, marks }: { state: _MainPageState; marks: boolean[] }) {
   const { _answerYear: year, _answerMonth: month, _answerDay: day } = state;
   const weekday = state._answerWeekday;
   const { _answerHour: hour, _answerMinute: minute } = state;
+  // The rows after the first two come a step later, with the rest of the page.
+  const lowerRows = useDrawnLater(1);
   const answers: ReactNode[] = [
     <Answer
       key="year"
@@ -214,7 +220,7 @@ function AnswerTable({ state, marks }: { state: _MainPageState; marks: boolean[]
           <TableCell sx={{ height: 2 }} />
           <TableCell sx={{ height: 2 }} />
         </TableRow>
-        {timeQuestions.map((question, i) => (
+        {timeQuestions.slice(0, lowerRows ? undefined : rowsDrawnFirst).map((question, i) => (
           <TableRow key={i}>
             <TableCell align="left">
               <RubyText

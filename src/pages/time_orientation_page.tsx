@@ -6,6 +6,7 @@ import { useSyncExternalStore, type ReactNode } from "react";
 import { _weekdayNames } from "../run/content_tables";
 import type { _MainPageState, TimeAnswerField } from "../run/main_page_state";
 import { ChoiceList } from "../ui/choice_list";
+import { useDrawnLater } from "../ui/drawn_later";
 import { ruby, type RubyLine } from "../ui/ruby";
 import { RubyText } from "../ui/ruby_text";
 import { RuledTable } from "../ui/ruled_table";
@@ -16,6 +17,9 @@ import { QuestionAnswerHeading, timeQuestions } from "./time_questions";
 function TimeOrientationPage({ state }: PageBodyProps) {
   // The sheet itself shows nothing of the run: each list follows its own answer.
   const select = (list: AnswerList) => <AnswerSelect state={state} list={list} />;
+  // The rows come in three steps, so that the sheet is laid out in short tasks.
+  const middleRows = useDrawnLater(1);
+  const lowerRows = useDrawnLater(2);
   return (
     <Box sx={{ lineHeight: 2 }}>
       <RubyText line={instruction} sx={{ display: "block", mb: "10px" }} />
@@ -31,27 +35,35 @@ function TimeOrientationPage({ state }: PageBodyProps) {
             {select(answerLists.year)}
             <RubyText line={ruby(["年", "ねん"])} />
           </QuestionRow>
-          <QuestionRow question={timeQuestions[1]}>
-            {select(answerLists.month)}
-            <RubyText line={ruby(["月", "がつ"])} />
-          </QuestionRow>
-          <QuestionRow question={timeQuestions[2]}>
-            {select(answerLists.day)}
-            <RubyText line={ruby(["日", "にち"])} />
-          </QuestionRow>
-          <QuestionRow question={timeQuestions[3]}>
-            {select(answerLists.weekday)}
-            <RubyText line={ruby(["曜日", "ようび"])} />
-          </QuestionRow>
-          <QuestionRow question={timeQuestions[4]}>
-            {select(answerLists.hour)}
-            <RubyText line={ruby(["時", "じ"])} />
-            <Box component="span" sx={{ whiteSpace: "pre" }}>
-              {" "}
-            </Box>
-            {select(answerLists.minute)}
-            <RubyText line={ruby(["分", "ふん"])} />
-          </QuestionRow>
+          {middleRows && (
+            <>
+              <QuestionRow question={timeQuestions[1]}>
+                {select(answerLists.month)}
+                <RubyText line={ruby(["月", "がつ"])} />
+              </QuestionRow>
+              <QuestionRow question={timeQuestions[2]}>
+                {select(answerLists.day)}
+                <RubyText line={ruby(["日", "にち"])} />
+              </QuestionRow>
+            </>
+          )}
+          {lowerRows && (
+            <>
+              <QuestionRow question={timeQuestions[3]}>
+                {select(answerLists.weekday)}
+                <RubyText line={ruby(["曜日", "ようび"])} />
+              </QuestionRow>
+              <QuestionRow question={timeQuestions[4]}>
+                {select(answerLists.hour)}
+                <RubyText line={ruby(["時", "じ"])} />
+                <Box component="span" sx={{ whiteSpace: "pre" }}>
+                  {" "}
+                </Box>
+                {select(answerLists.minute)}
+                <RubyText line={ruby(["分", "ふん"])} />
+              </QuestionRow>
+            </>
+          )}
         </TableBody>
       </RuledTable>
     </Box>

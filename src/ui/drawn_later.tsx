@@ -32,13 +32,7 @@ type Props = {
  * it is laid out only as it scrolls near.
  */
 export function DrawnLater({ step, height, children }: Props) {
-  const staged = useContext(StagedDrawing);
-  const [drawn, setDrawn] = useState(!staged);
-  useEffect(() => {
-    if (drawn) return;
-    const handle = setTimeout(() => startTransition(() => setDrawn(true)), step * stepMs);
-    return () => clearTimeout(handle);
-  }, [drawn, step]);
+  const drawn = useDrawnLater(step);
   return (
     <Box
       sx={{
@@ -57,4 +51,19 @@ export function DrawnLater({ step, height, children }: Props) {
       {drawn && children}
     </Box>
   );
+}
+
+/**
+ * Whether the part of a page drawn at a step is due: for the parts that cannot sit in a box of
+ * their own, such as the lower rows of a table. At once unless the frame draws in steps.
+ */
+export function useDrawnLater(step: number): boolean {
+  const staged = useContext(StagedDrawing);
+  const [drawn, setDrawn] = useState(!staged);
+  useEffect(() => {
+    if (drawn) return;
+    const handle = setTimeout(() => startTransition(() => setDrawn(true)), step * stepMs);
+    return () => clearTimeout(handle);
+  }, [drawn, step]);
+  return drawn;
 }
