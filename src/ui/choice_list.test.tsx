@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithTheme } from "../testing/render";
 import { ChoiceList } from "./choice_list";
@@ -99,5 +100,22 @@ describe("a choice list", () => {
       onChoose.mock.calls.length,
       screen.queryByRole("listbox") === null,
     ]).toEqual([false, 0, false]);
+  });
+
+  it("opens again on the entry chosen last, the only one marked and in the tab order", () => {
+    function Chosen() {
+      const [chosen, setChosen] = useState<number | null>(0);
+      return <ChoiceList name="色" labels={labels} chosen={chosen} hint="?" onChoose={setChosen} />;
+    }
+    renderWithTheme(<Chosen />);
+    fireEvent.click(control());
+    fireEvent.click(option("黄"));
+    fireEvent.click(control());
+    expect([
+      control().textContent,
+      focused(),
+      screen.getAllByRole("option", { selected: true }).map((entry) => entry.textContent),
+      screen.getAllByRole("option").filter((entry) => entry.tabIndex === 0),
+    ]).toEqual(["黄", option("黄"), ["黄"], [option("黄")]]);
   });
 });
