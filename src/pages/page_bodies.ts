@@ -1,4 +1,5 @@
 import { lazy } from "react";
+import { whenIdle } from "../platform/when_idle";
 import { instructionPages } from "./instruction_pages";
 import type { PageBody } from "./page_body";
 
@@ -46,12 +47,7 @@ export const pageBodies: Readonly<Record<number, PageBody>> = {
   ),
 };
 
-/** Waits for a pause of the browser, or a moment where it cannot tell one. */
-const idle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 50);
-  });
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 /**
  * Fetches every page group in page order, so that no page change waits for the network. One at a

@@ -1,5 +1,7 @@
 import { alpha, getOverlayAlpha, styled, type SxProps, type Theme } from "@mui/material/styles";
 import {
+  startTransition,
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -8,6 +10,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react";
+import { whenIdle } from "../platform/when_idle";
 
 type ChoiceListProps = {
   /** The accessible name of the control and of its open list. */
@@ -44,9 +47,13 @@ export function ChoiceList({
   // nothing waited to be laid out.
   const [openedAt, setOpenedAt] = useState<DOMRect | null>(null);
   const open = openedAt !== null;
-  // Once opened, the list stays in the page, hidden while closed: a choice then changes two
-  // entries instead of taking a hundred away, and the list opens again without building them.
+  // The entries are built while the phone is idle, and stay in the page, hidden while the list is
+  // closed: a tap opens it without building a hundred, and a choice changes two of them.
   const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return;
+    return whenIdle(() => startTransition(() => setBuilt(true)));
+  }, [built]);
   const control = useRef<HTMLButtonElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
@@ -58,10 +65,11 @@ export function ChoiceList({
   useLayoutEffect(() => {
     const box = list.current;
     const anchor = control.current;
+    const shade = backdrop.current;
     if (!openedAt || !box || !anchor) return;
     // Raised into the top layer, over the frame even while the page fades; where the browser
     // has none (or in tests), the two stay fixed boxes high in the page's stacking order.
-    backdrop.current?.showPopover?.();
+    shade?.showPopover?.();
     box.showPopover?.();
     const entry = box.children[start] as HTMLElement | undefined;
     placeUnder(box, openedAt, entry);
@@ -71,7 +79,7 @@ export function ChoiceList({
     return () => {
       window.removeEventListener("resize", replace);
       box.hidePopover?.();
-      backdrop.current?.hidePopover?.();
+      shade?.hidePopover?.();
     };
   }, [openedAt, start]);
 
