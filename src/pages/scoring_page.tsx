@@ -29,39 +29,49 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
   const score = scoreRun(state);
   const names = state._illustNameLists[state._illustPattern];
   const q = state._clockQuestionIndex;
+  const freeRecallRows = names.map((name, i) => (
+    <RecallRow
+      key={i}
+      width={285}
+      label={`${i + 1}.(${name})`}
+      answer={state._freeRecallAnswers[i]}
+      right={score.freeRecallMarks[i]}
+    />
+  ));
+  const cuedRecallRows = names.map((name, i) => (
+    <RecallRow
+      key={i}
+      width={320}
+      label={`${i + 1}.${state._hintList[i]}(${name})`}
+      answer={state._cuedRecallAnswers[i]}
+      right={score.cuedRecallMarks[i]}
+    />
+  ));
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Rule />
       <ScoreHeading title="時間の見当識 " score={`[ ${score.orientationScore}/20点 ]`} />
       <Box sx={{ my: 1 }}>{correctAnswerText(state._timeDateTime)}</Box>
-      <AnswerTable state={state} marks={score.orientationMarks} />
+      <DrawnLater step={1} height={300}>
+        <AnswerTable state={state} marks={score.orientationMarks} />
+      </DrawnLater>
       <Rule />
-      <DrawnLater step={2} height={800}>
+      <DrawnLater step={3} height={420}>
         <ScoreHeading title="手がかり再生 " score={`[ ${score.recallScore}/80点 ]`} />
-        {names.map((name, i) => (
-          <RecallRow
-            key={i}
-            width={285}
-            label={`${i + 1}.(${name})`}
-            answer={state._freeRecallAnswers[i]}
-            right={score.freeRecallMarks[i]}
-          />
-        ))}
+        {freeRecallRows.slice(0, halfOfRows)}
       </DrawnLater>
-      <DrawnLater step={3} height={800}>
+      <DrawnLater step={4} height={360}>
+        {freeRecallRows.slice(halfOfRows)}
+      </DrawnLater>
+      <DrawnLater step={5} height={370}>
         <Box sx={{ height: 10 }} />
-        {names.map((name, i) => (
-          <RecallRow
-            key={i}
-            width={320}
-            label={`${i + 1}.${state._hintList[i]}(${name})`}
-            answer={state._cuedRecallAnswers[i]}
-            right={score.cuedRecallMarks[i]}
-          />
-        ))}
+        {cuedRecallRows.slice(0, halfOfRows)}
+      </DrawnLater>
+      <DrawnLater step={6} height={360}>
+        {cuedRecallRows.slice(halfOfRows)}
       </DrawnLater>
       <Rule />
-      <DrawnLater step={4} height={760}>
+      <DrawnLater step={7} height={760}>
         <Box component="h3" sx={{ fontSize: 17, fontWeight: 700, m: 0 }}>
           時計描画 [過去問題]
         </Box>
@@ -91,12 +101,12 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
         ))}
       </DrawnLater>
       <Rule />
-      <DrawnLater step={5} height={420}>
+      <DrawnLater step={8} height={420}>
         <SharedCard score={score} />
         {restartButton}
       </DrawnLater>
       <Rule />
-      <DrawnLater step={6} height={560}>
+      <DrawnLater step={9} height={560}>
         <JudgementBox
           applies={!score.atRisk}
           lines={[
@@ -174,13 +184,15 @@ function ScoreHeading({ title, score }: { title: string; score: string }) {
 const small = (line: RubyLine) => styled(line, { size: 14 });
 
 const rowsDrawnFirst = 2;
+// Each recall sheet's rows are drawn in two steps, half at a time.
+const halfOfRows = 8;
 
 function AnswerTable({ state, marks }: { state: _MainPageState; marks: boolean[] }) {
   const { _answerYear: year, _answerMonth: month, _answerDay: day } = state;
   const weekday = state._answerWeekday;
   const { _answerHour: hour, _answerMinute: minute } = state;
   // The rows after the first two come a step later, with the rest of the page.
-  const lowerRows = useDrawnLater(1);
+  const lowerRows = useDrawnLater(2);
   const answers: ReactNode[] = [
     <Answer
       key="year"
