@@ -83,6 +83,20 @@ async function tapLatency(page, type) {
   }
 }
 
+// A finger rests on the glass this long in a tap. The press and the lift reach the page apart, as
+// from a phone, not at once as from a script's click.
+const fingerDownMs = 80;
+
+/** A finger's tap on the middle of an element. */
+async function tap(page, cdp, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(fingerDownMs);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 let current = 0;
 const pageChanges = [];
 
@@ -90,13 +104,13 @@ const pageChanges = [];
  * Taps the next button until the run is on the given page, each change run to its end, and keeps
  * each change's tap latency and longest task.
  */
-async function goToPage(page, index) {
+async function goToPage(page, cdp, index) {
   for (; current < index; current++) {
-    await next(page).click();
+    await tap(page, cdp, next(page));
     if (current + 1 === 21) {
+      // Page 21 keeps its buttons off: its change ends with its fade-in instead.
       await page.getByRole("button", { name: "もう一度 検査する" }).waitFor();
-      // Page 21 keeps its buttons off: wait out its fade-in instead.
-      await page.waitForTimeout(1600);
+      await page.waitForFunction(() => window.bench.pageShown(), null, { timeout: 20_000 });
     } else await page.waitForFunction(() => window.bench.buttonsBack(), null, { timeout: 20_000 });
     pageChanges.push({
       to: current + 1,
@@ -176,13 +190,18 @@ try {
 
   // Taps: each must paint its change within 100 ms; no task of a page change over 50 ms. The
   // page changes are measured all the way to page 21, below.
-  await goToPage(page, 5);
-  await page.getByRole("combobox", { name: "年" }).click();
-  await page.getByRole("option").nth(26).click();
+  await goToPage(page, cdp, 5);
+  await tap(page, cdp, page.getByRole("combobox", { name: "年" }));
+  note(
+    "tap that opens the year list, 100 entries, until painted",
+    await tapLatency(page, "click"),
+    "ms",
+  );
+  await tap(page, cdp, page.getByRole("option").nth(26));
   report("tap on an option of a list, until painted", await tapLatency(page, "click"), 100, "ms");
 
-  await goToPage(page, 12);
-  await page.getByRole("button", { name: /^1行1列/ }).click();
+  await goToPage(page, cdp, 12);
+  await tap(page, cdp, page.getByRole("button", { name: /^1行1列/ }));
   report(
     "tap on a digit of the number table, until painted",
     await tapLatency(page, "click"),
@@ -190,8 +209,8 @@ try {
     "ms",
   );
 
-  await goToPage(page, 19);
-  await page.getByRole("button", { name: "12時の位置" }).dispatchEvent("pointerdown");
+  await goToPage(page, cdp, 19);
+  await tap(page, cdp, page.getByRole("button", { name: "12時の位置" }));
   report(
     "tap on a slot of the dial, until painted",
     await tapLatency(page, "pointerdown"),
@@ -199,7 +218,7 @@ try {
     "ms",
   );
 
-  await goToPage(page, 21);
+  await goToPage(page, cdp, 21);
   const slowTap = slowest("tap");
   report(
     `tap on the next button, until painted (worst: to page ${slowTap.to})`,
@@ -220,13 +239,20 @@ try {
       longChanges.map((change) => ` (to ${change.to}: ${change.task.toFixed(0)} ms)`).join(""),
   );
 
-  // Page 21 redraws once a second, scoring included.
+  // Page 21 redraws once a second, scoring included. In the meantime the phone is idle, and the
+  // capture of the result card readies itself.
+  const shown = await page.evaluate(() => performance.now());
   await page.evaluate(() => window.bench.resetTicks());
   await page.waitForTimeout(5500);
   report(
     "page 21 once-a-second redraw (median of 5)",
     await page.evaluate(() => window.bench.medianTick()),
     8,
+    "ms",
+  );
+  note(
+    "longest task on page 21 once shown: the capture readied, idle",
+    await page.evaluate((since) => window.bench.longestTaskSince(since), shown),
     "ms",
   );
 

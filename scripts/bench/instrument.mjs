@@ -118,13 +118,12 @@ export function instrument() {
     lastTap: (name) =>
       bench.taps.findLast((t) => t.name === name && Math.abs(t.start - tapStamps[name]) < 1)
         ?.duration ?? null,
-    longestTaskSinceTap: () =>
+    longestTaskSince: (since) =>
       Math.max(
         0,
-        ...bench.longTasks
-          .filter((t) => t.start + t.duration >= bench.tapStart)
-          .map((t) => t.duration),
+        ...bench.longTasks.filter((t) => t.start + t.duration >= since).map((t) => t.duration),
       ),
+    longestTaskSinceTap: () => bench.longestTaskSince(bench.tapStart),
     resetTicks: () => (bench.ticks = []),
     medianTick: () => bench.ticks.slice(-5).sort((a, b) => a - b)[2],
     forget: () => {
@@ -135,6 +134,11 @@ export function instrument() {
     },
     intervals: () => intervals.size,
     listeners,
+    // The page's title and body fade in together, in the title's parent.
+    pageShown: () => {
+      const title = document.querySelector("main h2");
+      return title !== null && getComputedStyle(title.parentElement).opacity === "1";
+    },
     buttonsBack: () => {
       const button = document.querySelector('[aria-label="次のページ"]');
       return button !== null && !button.disabled;
