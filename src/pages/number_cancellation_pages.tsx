@@ -1,6 +1,6 @@
 import Box, { type BoxProps } from "@mui/material/Box";
 import { alpha, styled } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { colourRoles } from "../app/theme";
 import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
 import { ruby, type RubyLine } from "../ui/ruby";
@@ -73,21 +73,42 @@ function NumberTable({ state }: { state: _MainPageState }) {
       {rows.map((row, r) => (
         <DigitRow key={r}>
           {row.map((digit, c) => (
-            <DigitButton
+            <DigitCell
               key={c}
-              type="button"
-              aria-label={`${r + 1}行${c + 1}列 ${digit}`}
-              aria-pressed={!flags[r][c]}
-              onClick={() => state.toggleDigit(r, c)}
-            >
-              <Digit digit={digit} struck={!flags[r][c]} />
-            </DigitButton>
+              state={state}
+              row={r}
+              column={c}
+              digit={digit}
+              struck={!flags[r][c]}
+            />
           ))}
         </DigitRow>
       ))}
     </RuledRows>
   );
 }
+
+type DigitCellProps = {
+  state: _MainPageState;
+  row: number;
+  column: number;
+  digit: string;
+  struck: boolean;
+};
+
+/** One digit of the table: a tap redraws this digit alone. */
+const DigitCell = memo(function DigitCell({ state, row, column, digit, struck }: DigitCellProps) {
+  return (
+    <DigitButton
+      type="button"
+      aria-label={`${row + 1}行${column + 1}列 ${digit}`}
+      aria-pressed={struck}
+      onClick={() => state.toggleDigit(row, column)}
+    >
+      <Digit digit={digit} struck={struck} />
+    </DigitButton>
+  );
+});
 
 // The table draws a few hundred digits at once: their looks are made once, not per digit.
 
