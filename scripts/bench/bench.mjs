@@ -108,9 +108,9 @@ async function goToPage(page, cdp, index) {
   for (; current < index; current++) {
     await tap(page, cdp, next(page));
     if (current + 1 === 21) {
-      // Page 21 keeps its buttons off: its change ends with its fade-in instead.
-      await page.getByRole("button", { name: "もう一度 検査する" }).waitFor();
-      await page.waitForFunction(() => window.bench.pageShown(), null, { timeout: 20_000 });
+      // Page 21 keeps its buttons off: its change ends with its fade-in instead. It is told by its
+      // title: a search of the page by role would lay all of it out, in a long task of its own.
+      await page.waitForFunction(() => window.bench.pageShown("採点"), null, { timeout: 20_000 });
     } else await page.waitForFunction(() => window.bench.buttonsBack(), null, { timeout: 20_000 });
     pageChanges.push({
       to: current + 1,
@@ -239,20 +239,21 @@ try {
       longChanges.map((change) => ` (to ${change.to}: ${change.task.toFixed(0)} ms)`).join(""),
   );
 
-  // Page 21 redraws once a second, scoring included. In the meantime the phone is idle, and the
-  // capture of the result card readies itself.
+  // Once page 21 is up, the phone is idle, and the capture of the result card readies itself,
+  // 2 s after the card is drawn. Then the page redraws once a second, scoring included.
   const shown = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(4000);
+  note(
+    "longest task on page 21 once shown: the capture readied, idle",
+    await page.evaluate((since) => window.bench.longestTaskSince(since), shown),
+    "ms",
+  );
   await page.evaluate(() => window.bench.resetTicks());
   await page.waitForTimeout(5500);
   report(
     "page 21 once-a-second redraw (median of 5)",
     await page.evaluate(() => window.bench.medianTick()),
     8,
-    "ms",
-  );
-  note(
-    "longest task on page 21 once shown: the capture readied, idle",
-    await page.evaluate((since) => window.bench.longestTaskSince(since), shown),
     "ms",
   );
 

@@ -134,10 +134,15 @@ export function instrument() {
     },
     intervals: () => intervals.size,
     listeners,
-    // The page's title and body fade in together, in the title's parent.
-    pageShown: () => {
+    // The page whose title holds the given text is up: its title and body fade in together, in
+    // the title's parent.
+    pageShown: (text) => {
       const title = document.querySelector("main h2");
-      return title !== null && getComputedStyle(title.parentElement).opacity === "1";
+      return (
+        title !== null &&
+        title.textContent.includes(text) &&
+        getComputedStyle(title.parentElement).opacity === "1"
+      );
     },
     buttonsBack: () => {
       const button = document.querySelector('[aria-label="次のページ"]');
