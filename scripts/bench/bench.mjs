@@ -25,7 +25,9 @@ const results = [];
 function report(name, value, budget, unit) {
   const pass = value <= budget;
   results.push(pass);
-  const shown = unit === "KB" ? (value / 1024).toFixed(1) : value.toFixed(unit === "%" ? 1 : 0);
+  // Tenths where the budget is small enough for them to matter.
+  const digits = unit === "%" || (unit === "ms" && budget < 20) ? 1 : 0;
+  const shown = unit === "KB" ? (value / 1024).toFixed(1) : value.toFixed(digits);
   const limit = unit === "KB" ? (budget / 1024).toFixed(0) : budget;
   console.log(
     `${pass ? "ok  " : "OVER"} ${name.padEnd(58)} ${shown.padStart(7)} ${unit}  (budget ${limit} ${unit})`,
@@ -226,9 +228,12 @@ try {
     100,
     "ms",
   );
+  // The browser reports tasks over 50 ms only: 0 is none.
   const slowTask = slowest("task");
   report(
-    `longest task during a page change (worst: to page ${slowTask.to})`,
+    slowTask.task > 0
+      ? `longest task during a page change (worst: to page ${slowTask.to})`
+      : "longest task during a page change (none over 50 ms)",
     slowTask.task,
     50,
     "ms",
