@@ -23,7 +23,7 @@ describe("a choice list", () => {
   it.each([
     [null, "?"],
     [2, "黄"],
-  ])("chosen %s shows %s, and draws no entries while closed", (chosen, shown) => {
+  ])("chosen %s shows %s, and shows no entries while closed", (chosen, shown) => {
     renderList(chosen);
     expect([control().textContent, screen.queryAllByRole("option")]).toEqual([shown, []]);
   });
