@@ -1,8 +1,99 @@
 import js from "@eslint/js";
 import globals from "globals";
+import importX from "eslint-plugin-import-x";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 import prettier from "eslint-config-prettier";
+
+// The layers of src/, top to bottom: app → screen → pages → ui → run → platform, config. Each
+// zone names a folder and what it may not import; the folder READMEs say the same in words.
+const screens = ["./src/settings", "./src/policies", "./src/history"];
+const pageGroups = [
+  "instructions",
+  "time_orientation",
+  "illustrations",
+  "number_cancellation",
+  "recall",
+  "clock",
+  "scoring",
+];
+const above = {
+  run: ["./src/app", "./src/screen", "./src/pages", "./src/ui", ...screens],
+  ui: ["./src/app", "./src/screen", "./src/pages", "./src/run/main_page_state.ts", ...screens],
+};
+const zones = [
+  { target: "./src/config", from: "./src", except: ["./config"] },
+  {
+    target: "./src/platform",
+    from: [...above.run, "./src/run", "./src/widget_to_image_converter.ts"],
+  },
+  { target: "./src/run", from: [...above.run, "./src/widget_to_image_converter.ts"] },
+  { target: "./src/ui", from: above.ui },
+  ...screens.map((target) => ({
+    target,
+    from: [
+      "./src/app",
+      "./src/screen",
+      "./src/pages",
+      "./src/run",
+      ...screens.filter((other) => other !== target),
+    ],
+  })),
+  {
+    target: "./src/pages",
+    from: "./src/screen",
+    except: ["./run_hooks.ts"],
+    message: "pages draw inside the frame: only the run-state hooks come from screen/",
+  },
+  { target: "./src/pages", from: ["./src/app", ...screens] },
+  { target: "./src/screen", from: ["./src/app", ...screens] },
+  ...pageGroups.map((group) => ({
+    target: `./src/pages/${group}`,
+    from: "./src/pages",
+    except: [`./${group}`, "./shared"],
+    message: "page groups do not import each other; shared parts live in pages/shared/",
+  })),
+  {
+    target: "./src/pages/shared",
+    from: "./src/pages",
+    except: ["./shared"],
+  },
+].map(({ target, from, except, message }) => ({
+  target,
+  from,
+  ...(except && except.length > 0 ? { except } : {}),
+  ...(message ? { message } : {}),
+}));
+
+const browserOnlyInPlatform = "browser APIs are used only through src/platform/";
+const restrictedGlobals = [
+  "localStorage",
+  "sessionStorage",
+  "indexedDB",
+  "speechSynthesis",
+  "SpeechSynthesisUtterance",
+  "AudioContext",
+  "webkitAudioContext",
+  "requestIdleCallback",
+  "cancelIdleCallback",
+].map((name) => ({ name, message: browserOnlyInPlatform }));
+const restrictedProperties = [
+  ...["localStorage", "sessionStorage", "indexedDB", "speechSynthesis", "AudioContext"].flatMap(
+    (property) => ["window", "globalThis", "self"].map((object) => ({ object, property })),
+  ),
+  ...["requestIdleCallback", "cancelIdleCallback"].map((property) => ({
+    object: "window",
+    property,
+  })),
+  ...["share", "canShare", "wakeLock", "serviceWorker"].map((property) => ({
+    object: "navigator",
+    property,
+  })),
+  { object: "document", property: "visibilityState" },
+  { object: "document", property: "hidden" },
+].map((rule) => ({ ...rule, message: browserOnlyInPlatform }));
+const lifecycleEvents = ["beforeunload", "unload", "pagehide", "pageshow", "visibilitychange"];
 
 export default tseslint.config(
   {
@@ -22,6 +113,56 @@ export default tseslint.config(
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
       "@typescript-eslint/no-explicit-any": "error",
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [createTypeScriptImportResolver({ project: "./tsconfig.json" })],
+    },
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones }],
+      "import-x/no-cycle": "error",
+      "no-restricted-globals": ["error", ...restrictedGlobals],
+      "no-restricted-properties": ["error", ...restrictedProperties],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: `CallExpression[callee.property.name='addEventListener'][arguments.0.value=/^(${lifecycleEvents.join("|")})$/]`,
+          message: browserOnlyInPlatform,
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/run/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["react", "react-*", "@mui/*", "@emotion/*"],
+              message: "the run model has no React",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      "src/platform/**",
+      "src/widget_to_image_converter.ts",
+      "src/testing/**",
+      "src/**/*.test.{ts,tsx}",
+      "src/test_setup.ts",
+    ],
+    rules: {
+      "no-restricted-globals": "off",
+      "no-restricted-properties": "off",
+      "no-restricted-syntax": "off",
     },
   },
 );

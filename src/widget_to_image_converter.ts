@@ -6,7 +6,7 @@ import {
   type Context,
 } from "modern-screenshot";
 import type { RefObject } from "react";
-import { appName, webAddress } from "./app/settings_values";
+import { appName, webAddress } from "./config/settings_values";
 import { debugLog } from "./platform/debug_log";
 
 const scale = 2;

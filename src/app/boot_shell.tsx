@@ -6,10 +6,10 @@ import { renderToString } from "react-dom/server";
 import { MemoryRouter } from "react-router";
 import { openPrefsStore } from "../platform/prefs_store";
 import { silentTtsEngine } from "../platform/tts_engine";
-import { MainPage } from "../run/main_page";
+import { MainPage } from "../screen/main_page";
 import { createSoundEffects, type AudioPlayer } from "../sound_effect";
 import { bootShellId } from "./boot_shell_id";
-import { darkTheme, lightTheme } from "./theme";
+import { darkTheme, lightTheme } from "../ui/theme";
 
 const mutePlayer: AudioPlayer = {
   onStateChange: () => {},

@@ -5,10 +5,10 @@ import { ThemeProvider } from "@mui/material/styles";
 import { lazy, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { HashRouter, Route, Routes } from "react-router";
 import { documentLifecycle } from "../platform/lifecycle";
-import { MainPage } from "../run/main_page";
+import { MainPage } from "../screen/main_page";
 import { ScreenLayer } from "../ui/screen_layer";
 import { _MyAppState } from "./my_app_state";
-import { darkTheme, lightTheme } from "./theme";
+import { darkTheme, lightTheme } from "../ui/theme";
 
 // The two other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>

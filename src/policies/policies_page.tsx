@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { contactEmail } from "../app/settings_values";
+import { contactEmail } from "../config/settings_values";
 
 const sections = [
   ["『個人情報の取得』", "本アプリが利用者の個人情報を取得することはありません。"],

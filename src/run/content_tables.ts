@@ -1,4 +1,4 @@
-import { ruby, type RubyLine, type RubySegment } from "../ui/ruby";
+import { ruby, type RubyLine, type RubySegment } from "./ruby";
 import { longSpeechTexts } from "./long_speech_texts";
 
 // The test's fixed content. Tables indexed by page carry a few entries past page 21; they are

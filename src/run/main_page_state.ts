@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from "react";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
@@ -448,24 +447,4 @@ export class _MainPageState {
       this.pendingWaits.add(handle);
     });
   }
-}
-
-// Each hook passes its getter twice: page 0 is also drawn ahead, at build time, from a fresh run.
-
-/** Redraws the frame whenever the run state changes, countdown ticks aside. */
-export function useRunState(state: _MainPageState): _MainPageState {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  return state;
-}
-
-/** Redraws a page body whenever an answer or a choice of the run changes. */
-export function useRunAnswers(state: _MainPageState): _MainPageState {
-  useSyncExternalStore(state.subscribe, state.getBodyVersion, state.getBodyVersion);
-  return state;
-}
-
-/** Redraws the calling component at every countdown tick. */
-export function useCountdown(state: _MainPageState): _MainPageState {
-  useSyncExternalStore(state.subscribe, state.getCountdownVersion, state.getCountdownVersion);
-  return state;
 }

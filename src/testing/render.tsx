@@ -1,15 +1,8 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { lightTheme } from "../app/theme";
-import { clockPages } from "../pages/clock_pages";
-import { illustrationPages } from "../pages/illustration_pages";
-import { instructionPages } from "../pages/instruction_pages";
-import { numberCancellationPages } from "../pages/number_cancellation_pages";
-import type { PageBody } from "../pages/page_body";
-import { recallPages } from "../pages/recall_pages";
-import { scoringPage } from "../pages/scoring_page";
-import { timeOrientationPage } from "../pages/time_orientation_page";
+import { lightTheme } from "../ui/theme";
+import { loadAllPageBodies } from "../screen/page_table";
 import type { _MainPageState } from "../run/main_page_state";
 
 /** Renders a piece of the app with the app's theme. */
@@ -18,15 +11,7 @@ export function renderWithTheme(element: ReactElement) {
 }
 
 // The bodies loaded up front, so that a test draws its page at once.
-const pageBodies: Readonly<Record<number, PageBody>> = {
-  ...instructionPages,
-  ...timeOrientationPage,
-  ...illustrationPages,
-  ...numberCancellationPages,
-  ...recallPages,
-  ...clockPages,
-  ...scoringPage,
-};
+const pageBodies = await loadAllPageBodies();
 
 /** Renders the body of the page the run is on, redrawn as the run changes. */
 export function renderPageBody(state: _MainPageState) {

@@ -1,5 +1,5 @@
 import Box, { type BoxProps } from "@mui/material/Box";
-import type { RubyLine, RubySegment, SegmentStyle } from "./ruby";
+import type { RubyLine, RubySegment, SegmentStyle } from "../run/ruby";
 
 type Props = {
   line: RubyLine;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TimeAnswerField } from "../run/main_page_state";
-import { runOnPage } from "../testing/page_flow";
-import { renderPageBody } from "../testing/render";
+import type { TimeAnswerField } from "../../run/main_page_state";
+import { runOnPage } from "../../testing/page_flow";
+import { renderPageBody } from "../../testing/render";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cyclingRandom } from "../testing/fakes";
-import { runOnPage } from "../testing/page_flow";
-import { renderPageBody } from "../testing/render";
+import { cyclingRandom } from "../../testing/fakes";
+import { runOnPage } from "../../testing/page_flow";
+import { renderPageBody } from "../../testing/render";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
-import { ruby, styled, type RubyLine } from "../ui/ruby";
-import { RubyText } from "../ui/ruby_text";
+import { ruby, styled, type RubyLine } from "../../run/ruby";
+import { RubyText } from "../../ui/ruby_text";
 
 /** The five time-orientation questions, in small type, as on the answer sheet and the result. */
 export const timeQuestions: readonly RubyLine[] = [

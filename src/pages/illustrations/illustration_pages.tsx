@@ -2,10 +2,10 @@ import Box from "@mui/material/Box";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
-import { useRunAnswers } from "../run/main_page_state";
-import { ruby } from "../ui/ruby";
-import { RubyText } from "../ui/ruby_text";
-import type { PageBody, PageBodyProps } from "./page_body";
+import { useRunAnswers } from "../../screen/run_hooks";
+import { ruby } from "../../run/ruby";
+import { RubyText } from "../../ui/ruby_text";
+import type { PageBody, PageBodyProps } from "../shared/page_body";
 
 /** Page 6: the choice of one of the four illustration patterns. */
 function PatternChoicePage({ state }: PageBodyProps) {

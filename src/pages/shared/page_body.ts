@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
-import type { _MainPageState } from "../run/main_page_state";
+import type { _MainPageState } from "../../run/main_page_state";
 
 /** What the frame gives a page body: the run state, and the restart button for the last page. */
 export type PageBodyProps = {

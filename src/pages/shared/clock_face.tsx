@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { MouseEvent } from "react";
-import { colourRoles } from "../app/theme";
-import { clockCentre, clockSize, hourHandEnd, minuteHandEnd } from "../run/clock_geometry";
-import type { _MainPageState } from "../run/main_page_state";
+import { colourRoles } from "../../ui/theme";
+import { clockCentre, clockSize, hourHandEnd, minuteHandEnd } from "../../run/clock_geometry";
+import type { _MainPageState } from "../../run/main_page_state";
 
 type ClockFaceProps = {
   state: _MainPageState;

@@ -3,15 +3,15 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import { useSyncExternalStore, type ReactNode } from "react";
-import { _weekdayNames } from "../run/content_tables";
-import type { _MainPageState, TimeAnswerField } from "../run/main_page_state";
-import { ChoiceList } from "../ui/choice_list";
-import { useDrawnLater } from "../ui/drawn_later";
-import { ruby, type RubyLine } from "../ui/ruby";
-import { RubyText } from "../ui/ruby_text";
-import { RuledTable } from "../ui/ruled_table";
-import type { PageBody, PageBodyProps } from "./page_body";
-import { QuestionAnswerHeading, timeQuestions } from "./time_questions";
+import { _weekdayNames } from "../../run/content_tables";
+import type { _MainPageState, TimeAnswerField } from "../../run/main_page_state";
+import { ChoiceList } from "../../ui/choice_list";
+import { useDrawnLater } from "../../ui/drawn_later";
+import { ruby, type RubyLine } from "../../run/ruby";
+import { RubyText } from "../../ui/ruby_text";
+import { RuledTable } from "../../ui/ruled_table";
+import type { PageBody, PageBodyProps } from "../shared/page_body";
+import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
 
 /** Page 5: answer sheet 1, the time-orientation answers chosen from drop-down lists. */
 function TimeOrientationPage({ state }: PageBodyProps) {

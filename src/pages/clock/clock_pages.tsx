@@ -1,13 +1,14 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { colourRoles } from "../app/theme";
-import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
-import { ruby, type RubyLine } from "../ui/ruby";
-import { RubyText } from "../ui/ruby_text";
-import { ClockFace } from "./clock_face";
-import { notYetNote } from "./instruction_pages";
-import type { PageBody, PageBodyProps } from "./page_body";
+import { colourRoles } from "../../ui/theme";
+import { type _MainPageState } from "../../run/main_page_state";
+import { useRunAnswers } from "../../screen/run_hooks";
+import { ruby, type RubyLine } from "../../run/ruby";
+import { RubyText } from "../../ui/ruby_text";
+import { ClockFace } from "../shared/clock_face";
+import { notYetNote } from "../shared/sheet_notes";
+import type { PageBody, PageBodyProps } from "../shared/page_body";
 
 export const clockPages: Readonly<Record<number, PageBody>> = {
   18: ClockQuestionSheet,

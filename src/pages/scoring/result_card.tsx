@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useId, type Ref } from "react";
-import { appName, webAddress } from "../app/settings_values";
-import { colourRoles } from "../app/theme";
-import type { ScoreResult } from "../run/scoring";
+import { appName, webAddress } from "../../config/settings_values";
+import { colourRoles } from "../../ui/theme";
+import type { ScoreResult } from "../../run/scoring";
 
 type Props = {
   score: ScoreResult;

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { runOnPage, turnPage } from "../testing/page_flow";
-import type { RunFixture } from "../testing/fakes";
-import { renderPageBody } from "../testing/render";
+import { runOnPage, turnPage } from "../../testing/page_flow";
+import type { RunFixture } from "../../testing/fakes";
+import { renderPageBody } from "../../testing/render";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

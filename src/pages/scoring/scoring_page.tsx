@@ -8,20 +8,21 @@ import TableCell from "@mui/material/TableCell";
 import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
 import { useEffect, useId, useRef, type ReactNode } from "react";
-import { colourRoles } from "../app/theme";
-import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
-import { scoreRun, type ScoreResult } from "../run/scoring";
-import { ruby, styled, type RubyLine } from "../ui/ruby";
-import { RubyText } from "../ui/ruby_text";
-import { DrawnLater, useDrawnLater } from "../ui/drawn_later";
-import { RuledTable } from "../ui/ruled_table";
-import { prepareCapture, ShareProvider } from "../widget_to_image_converter";
-import { ClockFace } from "./clock_face";
-import { correctAnswerText } from "./correct_answer_text";
-import type { PageBody, PageBodyProps } from "./page_body";
+import { colourRoles } from "../../ui/theme";
+import { type _MainPageState } from "../../run/main_page_state";
+import { useRunAnswers } from "../../screen/run_hooks";
+import { scoreRun, type ScoreResult } from "../../run/scoring";
+import { ruby, styled, type RubyLine } from "../../run/ruby";
+import { RubyText } from "../../ui/ruby_text";
+import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
+import { RuledTable } from "../../ui/ruled_table";
+import { prepareCapture, ShareProvider } from "../../widget_to_image_converter";
+import { ClockFace } from "../shared/clock_face";
+import { correctAnswerText } from "../../run/correct_answer_text";
+import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { ResultCard } from "./result_card";
 import { Marked } from "./score_marks";
-import { QuestionAnswerHeading, timeQuestions } from "./time_questions";
+import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
 
 /** Page 21: every answer beside the expected one with its mark, the scores and the judgement. */
 function ScoringPage({ state, restartButton }: PageBodyProps) {

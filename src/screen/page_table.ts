@@ -1,19 +1,23 @@
 import { lazy } from "react";
 import { whenIdle } from "../platform/when_idle";
-import { instructionPages } from "./instruction_pages";
-import type { PageBody } from "./page_body";
+import { instructionPages } from "../pages/instructions/instruction_pages";
+import type { PageBody } from "../pages/shared/page_body";
 
 type PageGroup = Readonly<Record<number, PageBody>>;
 
 // Page 0 and the instructions come with the app; the other groups load apart, so the first page
 // needs only what it shows. They are fetched in the background as soon as page 0 is up.
 const groups: readonly (() => Promise<PageGroup>)[] = [
-  () => import("./time_orientation_page").then((m) => m.timeOrientationPage),
-  () => import("./illustration_pages").then((m) => m.illustrationPages),
-  () => import("./number_cancellation_pages").then((m) => m.numberCancellationPages),
-  () => import("./recall_pages").then((m) => m.recallPages),
-  () => import("./clock_pages").then((m) => m.clockPages),
-  () => import("./scoring_page").then((m) => m.scoringPage),
+  () =>
+    import("../pages/time_orientation/time_orientation_page").then((m) => m.timeOrientationPage),
+  () => import("../pages/illustrations/illustration_pages").then((m) => m.illustrationPages),
+  () =>
+    import("../pages/number_cancellation/number_cancellation_pages").then(
+      (m) => m.numberCancellationPages,
+    ),
+  () => import("../pages/recall/recall_pages").then((m) => m.recallPages),
+  () => import("../pages/clock/clock_pages").then((m) => m.clockPages),
+  () => import("../pages/scoring/scoring_page").then((m) => m.scoringPage),
 ];
 const pagesOfGroups: readonly (readonly number[])[] = [
   [5],
@@ -46,6 +50,12 @@ export const pageBodies: Readonly<Record<number, PageBody>> = {
     ),
   ),
 };
+
+/** Every page body, loaded: for tests, which draw any page at once. */
+export async function loadAllPageBodies(): Promise<Readonly<Record<number, PageBody>>> {
+  const loaded = await Promise.all(groups.map((_, index) => loadGroup(index)));
+  return Object.assign({}, instructionPages, ...loaded);
+}
 
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 

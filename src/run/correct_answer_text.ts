@@ -1,4 +1,4 @@
-import { _weekdayNames } from "../run/content_tables";
+import { _weekdayNames } from "./content_tables";
 
 /**
  * Formats a local date by a pattern in which y, M, d, H and m stand for the year in full, the

@@ -2,12 +2,13 @@ import Box from "@mui/material/Box";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
-import { frameColours } from "../app/theme";
-import { ruby, type RubyLine } from "../ui/ruby";
-import { DrawnLater, useDrawnLater } from "../ui/drawn_later";
-import { RubyText } from "../ui/ruby_text";
-import { RuledTable } from "../ui/ruled_table";
-import type { PageBody } from "./page_body";
+import { frameColours } from "../../ui/theme";
+import { ruby, type RubyLine } from "../../run/ruby";
+import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
+import { RubyText } from "../../ui/ruby_text";
+import { RuledTable } from "../../ui/ruled_table";
+import type { PageBody } from "../shared/page_body";
+import { notYetNote } from "../shared/sheet_notes";
 
 const countdownColours = {
   bgcolor: frameColours.countdown,
@@ -337,18 +338,6 @@ const questionSheetLines: RubyLine[] = [
   ),
   ruby("○", ["空欄", "くうらん"], "とならない", "ように", "して", "くだ", "さい。"),
 ];
-
-/** The closing note of the question sheets. */
-export const notYetNote: RubyLine = ruby(
-  "※　",
-  ["指示", "しじ"],
-  "があるまで",
-  "めくら",
-  "ない",
-  "で",
-  "くだ",
-  "さい。",
-);
 
 /** Page 4: the instructions printed on question sheet 1. */
 function QuestionSheetOnePage() {

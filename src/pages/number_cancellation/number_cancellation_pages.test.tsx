@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { runOnPage, turnPage } from "../testing/page_flow";
-import { renderPageBody } from "../testing/render";
+import { runOnPage, turnPage } from "../../testing/page_flow";
+import { renderPageBody } from "../../testing/render";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

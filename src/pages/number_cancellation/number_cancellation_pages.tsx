@@ -1,13 +1,14 @@
 import Box, { type BoxProps } from "@mui/material/Box";
 import { alpha, styled } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
-import { colourRoles } from "../app/theme";
-import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
-import { ruby, type RubyLine } from "../ui/ruby";
-import { DrawnLater, useDrawnLater } from "../ui/drawn_later";
-import { RubyText } from "../ui/ruby_text";
-import { notYetNote } from "./instruction_pages";
-import type { PageBody, PageBodyProps } from "./page_body";
+import { colourRoles } from "../../ui/theme";
+import { type _MainPageState } from "../../run/main_page_state";
+import { useRunAnswers } from "../../screen/run_hooks";
+import { ruby, type RubyLine } from "../../run/ruby";
+import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
+import { RubyText } from "../../ui/ruby_text";
+import { notYetNote } from "../shared/sheet_notes";
+import type { PageBody, PageBodyProps } from "../shared/page_body";
 
 /** Page 11: question sheet 2, the task explained with a worked example. */
 function NumberQuestionPage() {

@@ -1,9 +1,9 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { lightTheme } from "../app/theme";
-import { startedRun } from "../testing/fakes";
-import { renderPageBody } from "../testing/render";
-import { ShareProvider } from "../widget_to_image_converter";
+import { lightTheme } from "../../ui/theme";
+import { startedRun } from "../../testing/fakes";
+import { renderPageBody } from "../../testing/render";
+import { ShareProvider } from "../../widget_to_image_converter";
 
 // Friday 3 May 2024, 14:05.
 const now = new Date(2024, 4, 3, 14, 5);

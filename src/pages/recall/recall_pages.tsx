@@ -1,14 +1,15 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
-import { colourRoles } from "../app/theme";
-import { useRunAnswers, type _MainPageState } from "../run/main_page_state";
-import { ChoiceList } from "../ui/choice_list";
-import { useDrawnLater } from "../ui/drawn_later";
-import { ruby, type RubyLine } from "../ui/ruby";
-import { RubyText } from "../ui/ruby_text";
-import { notYetNote } from "./instruction_pages";
-import type { PageBody, PageBodyProps } from "./page_body";
+import { colourRoles } from "../../ui/theme";
+import { type _MainPageState } from "../../run/main_page_state";
+import { useRunAnswers } from "../../screen/run_hooks";
+import { ChoiceList } from "../../ui/choice_list";
+import { useDrawnLater } from "../../ui/drawn_later";
+import { ruby, type RubyLine } from "../../run/ruby";
+import { RubyText } from "../../ui/ruby_text";
+import { notYetNote } from "../shared/sheet_notes";
+import type { PageBody, PageBodyProps } from "../shared/page_body";
 
 type Sheet = "free" | "cued";
 

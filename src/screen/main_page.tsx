@@ -21,16 +21,17 @@ import {
   type ReactNode,
 } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { frameColours } from "../app/theme";
+import { frameColours } from "../ui/theme";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
-import { pageBodies, preloadPageBodies } from "../pages/page_bodies";
+import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
 import { StagedDrawingProvider } from "../ui/drawn_later";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
-import { _MainPageState, useCountdown, useRunState } from "./main_page_state";
+import { _MainPageState } from "../run/main_page_state";
+import { useCountdown, useRunState } from "./run_hooks";
 
 type Props = {
   _soundEffects: SoundEffects;
