@@ -1,6 +1,6 @@
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import type { PrefKey, PrefsStore } from "../platform/prefs_store";
-import { silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
+import { silentTtsEngine, type TtsEngine, type VoiceStatus } from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
 import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effect";
 
@@ -28,6 +28,19 @@ export class FakeTtsEngine implements TtsEngine {
   }
   get speaking(): number {
     return this.pending.length;
+  }
+
+  private voiceStatus: VoiceStatus = "available";
+  private readonly voiceListeners = new Set<() => void>();
+  getVoiceStatus = (): VoiceStatus => this.voiceStatus;
+  subscribeVoiceStatus = (listener: () => void): (() => void) => {
+    this.voiceListeners.add(listener);
+    return () => void this.voiceListeners.delete(listener);
+  };
+  /** Changes the voice status, as the browser's voice list or a failing voice does. */
+  setVoiceStatus(status: VoiceStatus): void {
+    this.voiceStatus = status;
+    this.voiceListeners.forEach((listener) => listener());
   }
 
   private readonly base = silentTtsEngine();
