@@ -193,12 +193,15 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
       return false;
     };
     // A lost end event must not hang a text: the sentence is given up, and the text goes on.
-    const watchdog = setTimeout(() => {
-      if (settled()) return;
-      moveOn();
-      synth.cancel();
-      runNext();
-    }, sentenceWatchdogMs(text, settings.rate));
+    const watchdog = setTimeout(
+      () => {
+        if (settled()) return;
+        moveOn();
+        synth.cancel();
+        runNext();
+      },
+      sentenceWatchdogMs(text, settings.rate),
+    );
     current = { utterance, watchdog };
     utterance.onstart = () => {
       if (current?.utterance !== utterance || job.started) return;
