@@ -39,6 +39,14 @@ export function countdownTime(seconds: number): Date {
   return time;
 }
 
+/** A run's id: the moment it began and a random part, so two runs begun together differ. */
+export function newRunId(now: Date, random: Random): string {
+  const randomPart = randomInt(random, 36 ** 6)
+    .toString(36)
+    .padStart(6, "0");
+  return `${now.getTime().toString(36)}-${randomPart}`;
+}
+
 /**
  * Everything about one test run: the page shown, its countdown and fades, and every answer. Taps
  * and timers call its operations; they change fields and notify, and React redraws from the fields.
@@ -68,6 +76,8 @@ export class _MainPageState {
   readonly _prefs: PrefsStore;
   readonly ttsEngine: TtsEngine;
 
+  /** Names this run apart from every other: made afresh by each reset, kept in the saved run. */
+  _runId = "";
   _counter = 0;
   _stateCounterFirst = true;
   _timer: ReturnType<typeof setInterval> | null = null;
@@ -236,6 +246,7 @@ export class _MainPageState {
     this._minuteHandPosition = 0;
     this._hourHandLength = 88.0;
     this._minuteHandLength = 140.0;
+    this._runId = newRunId(this.now(), this.random);
   }
 
   /** Starts the one-second countdown; callers cancel the previous timer first. */
