@@ -130,9 +130,11 @@ export function startedRun(
     prefs?: Partial<Record<PrefKey, boolean>>;
     random?: () => number;
     now?: () => Date;
+    voiceStatus?: VoiceStatus;
   } = {},
 ): RunFixture {
   const tts = new FakeTtsEngine();
+  if (options.voiceStatus) tts.setVoiceStatus(options.voiceStatus);
   const prefs = memoryPrefs(options.prefs);
   const lifecycle = new FakeLifecycle();
   const { effects, played } = recordingSoundEffects();
