@@ -23,9 +23,9 @@ export function openRunStore(
   };
 }
 
-function attempt<T>(use: () => T): T | null {
+function attempt<T>(act: () => T): T | null {
   try {
-    return use();
+    return act();
   } catch {
     return null;
   }
