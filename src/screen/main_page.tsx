@@ -28,6 +28,7 @@ import type { TtsEngine } from "../platform/tts_engine";
 import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
 import { StagedDrawingProvider } from "../ui/drawn_later";
+import { LoadBoundary } from "../ui/load_boundary";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
 import { _MainPageState } from "../run/main_page_state";
@@ -173,13 +174,15 @@ const PageContent = memo(function PageContent({ page, state, restartButton }: Pa
       </Box>
       <Box sx={{ width: "100%" }}>
         <StagedDrawingProvider value>
-          <Suspense fallback={null}>
-            {Body ? (
-              <Body state={state} restartButton={restartButton} />
-            ) : (
-              <Typography variant="h5">{page}</Typography>
-            )}
-          </Suspense>
+          <LoadBoundary>
+            <Suspense fallback={null}>
+              {Body ? (
+                <Body state={state} restartButton={restartButton} />
+              ) : (
+                <Typography variant="h5">{page}</Typography>
+              )}
+            </Suspense>
+          </LoadBoundary>
         </StagedDrawingProvider>
       </Box>
     </>
