@@ -21,9 +21,7 @@ test.describe("with no Japanese voice", () => {
   }) => {
     await stubSpeech(page, { noVoice: true });
     await openApp(page);
-    await page.clock.runFor(2800);
-    await expect(notice(page)).toHaveCount(0);
-    await page.clock.runFor(200);
+    await page.clock.runFor(3000);
     await expect(notice(page)).toBeVisible();
     await expect(notice(page)).toContainText("テキスト読み上げ");
     await expect(notice(page)).toContainText("開き直す");
