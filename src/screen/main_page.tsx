@@ -1,8 +1,4 @@
-import PrivacyTipIcon from "@mui/icons-material/PrivacyTip";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import SettingsIcon from "@mui/icons-material/Settings";
-import SkipNextIcon from "@mui/icons-material/SkipNext";
-import SkipPreviousIcon from "@mui/icons-material/SkipPrevious";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -28,6 +24,7 @@ import type { TtsEngine } from "../platform/tts_engine";
 import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
 import { StagedDrawingProvider } from "../ui/drawn_later";
+import { PrivacyTipIcon, SettingsIcon, SkipNextIcon, SkipPreviousIcon } from "../ui/icons";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
 import { usePrefs } from "../ui/use_prefs";
