@@ -6,16 +6,19 @@ import { lazy, useEffect, useLayoutEffect, useState, useSyncExternalStore } from
 import { HashRouter, Route, Routes } from "react-router";
 import { documentLifecycle } from "../platform/lifecycle";
 import { MainPage } from "../screen/main_page";
+import { withRetries } from "../ui/retried_load";
 import { ScreenLayer } from "../ui/screen_layer";
 import { _MyAppState } from "./my_app_state";
 import { darkTheme, lightTheme } from "../ui/theme";
 
 // The two other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>
-  import("../settings/setting_page").then((m) => ({ default: m.SettingPage })),
+  withRetries(() => import("../settings/setting_page")).then((m) => ({ default: m.SettingPage })),
 );
 const PoliciesPage = lazy(() =>
-  import("../policies/policies_page").then((m) => ({ default: m.PoliciesPage })),
+  withRetries(() => import("../policies/policies_page")).then((m) => ({
+    default: m.PoliciesPage,
+  })),
 );
 
 type Props = {

@@ -25,6 +25,7 @@ import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
 import { StagedDrawingProvider } from "../ui/drawn_later";
 import { PrivacyTipIcon, SettingsIcon, SkipNextIcon, SkipPreviousIcon } from "../ui/icons";
+import { LoadBoundary } from "../ui/load_boundary";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
 import { usePrefs } from "../ui/use_prefs";
@@ -173,13 +174,15 @@ const PageContent = memo(function PageContent({ page, state, restartButton }: Pa
       </Box>
       <Box sx={{ width: "100%" }}>
         <StagedDrawingProvider value>
-          <Suspense fallback={null}>
-            {Body ? (
-              <Body state={state} restartButton={restartButton} />
-            ) : (
-              <Typography variant="h5">{page}</Typography>
-            )}
-          </Suspense>
+          <LoadBoundary>
+            <Suspense fallback={null}>
+              {Body ? (
+                <Body state={state} restartButton={restartButton} />
+              ) : (
+                <Typography variant="h5">{page}</Typography>
+              )}
+            </Suspense>
+          </LoadBoundary>
         </StagedDrawingProvider>
       </Box>
     </>

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { Suspense, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { ArrowBackIcon } from "./icons";
+import { LoadBoundary } from "./load_boundary";
 
 export const titleShadow = "2px 2px 3px rgba(0, 0, 0, 0.26)";
 
@@ -46,7 +47,9 @@ export function ScreenLayer({ title, children }: { title: string; children: Reac
       </AppBar>
       {/* Focusable, so that a keyboard can scroll a long text with no control in it. */}
       <Box tabIndex={0} sx={{ flex: 1, overflowY: "auto" }}>
-        <Suspense fallback={null}>{children}</Suspense>
+        <LoadBoundary>
+          <Suspense fallback={null}>{children}</Suspense>
+        </LoadBoundary>
       </Box>
     </Box>
   );

@@ -13,6 +13,9 @@ const fontFamily = [
 const components = {
   MuiCssBaseline: {
     styleOverrides: {
+      // A pull down at the top of the run must not reload the page (pull-to-refresh), nor a
+      // sideways swipe go back.
+      html: { overscrollBehavior: "none" },
       // Light and dark follow the device; the change of colours fades over 200 ms.
       body: { transition: "background-color 200ms, color 200ms" },
       rt: { fontWeight: 400 },
