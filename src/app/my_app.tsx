@@ -5,6 +5,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { lazy, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { HashRouter, Route, Routes } from "react-router";
 import { documentLifecycle } from "../platform/lifecycle";
+import { createScreenWakeLock } from "../platform/wake_lock";
 import { MainPage } from "../screen/main_page";
 import { withRetries } from "../ui/retried_load";
 import { ScreenLayer } from "../ui/screen_layer";
@@ -30,6 +31,7 @@ type Props = {
 /** The application root: blank until start-up has finished, then the run with its two layers. */
 export function MyApp({ createState, onShown }: Props) {
   const [state] = useState(createState);
+  const [wakeLock] = useState(createScreenWakeLock);
   const initialized = useSyncExternalStore(state.subscribe, state.isInitialized);
   const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   useEffect(() => state.start(), [state]);
@@ -49,7 +51,7 @@ export function MyApp({ createState, onShown }: Props) {
       <CssBaseline enableColorScheme />
       <HashRouter>
         {/* The run stays mounted under the other screens, so it keeps counting down. */}
-        <MainPage {...shared} lifecycle={documentLifecycle} />
+        <MainPage {...shared} lifecycle={documentLifecycle} wakeLock={wakeLock} />
         <Routes>
           <Route path="/" element={null} />
           <Route

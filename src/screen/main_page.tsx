@@ -21,6 +21,7 @@ import { frameColours } from "../ui/theme";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
+import type { ScreenWakeLock } from "../platform/wake_lock";
 import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
 import { StagedDrawingProvider } from "../ui/drawn_later";
@@ -30,19 +31,21 @@ import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
 import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
-import { useCountdown, useRunState } from "./run_hooks";
+import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
 
 type Props = {
   _soundEffects: SoundEffects;
   _prefs: PrefsStore;
   ttsEngine: TtsEngine;
   lifecycle: Lifecycle;
+  wakeLock?: ScreenWakeLock;
 };
 
 /** The run screen: the app bar, the page with its title, the countdown and the page buttons. */
 export function MainPage(props: Props) {
   const [state] = useState(() => new _MainPageState(props));
   useRunState(state);
+  useScreenAwake(state, props.wakeLock);
   // The back button is shown or not as "BackOption" says, from the moment it changes.
   usePrefs(props._prefs);
   useEffect(() => {

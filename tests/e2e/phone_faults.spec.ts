@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { nextPage, openApp, pageTitle, stubSpeech } from "./helpers";
+import { goToPage, nextPage, openApp, pageTitle, setHidden, stubSpeech } from "./helpers";
 
 test("inside another site's frame the app shows only a link that opens it directly", async ({
   page,
@@ -69,4 +69,63 @@ test.describe("a first visit on a network that goes away", () => {
     expect(await pageTitle(page)).toBe("イラストの記憶");
     await runClockUntilVisible(page, page.getByRole("button", { name: "再読み込み" }));
   });
+});
+
+declare global {
+  interface Window {
+    wakeLockLog: string[];
+  }
+}
+
+/** Replaces the browser's wake lock with a recorder; hidden, the page loses its locks, as it does. */
+async function stubWakeLock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.wakeLockLog = [];
+    let held: EventTarget[] = [];
+    const letGo = (sentinel: EventTarget, by: string) => {
+      if (!held.includes(sentinel)) return;
+      held = held.filter((other) => other !== sentinel);
+      window.wakeLockLog.push(by);
+      sentinel.dispatchEvent(new Event("release"));
+    };
+    Object.defineProperty(navigator, "wakeLock", {
+      value: {
+        async request(type: string) {
+          window.wakeLockLog.push(`request ${type}`);
+          const sentinel = Object.assign(new EventTarget(), {
+            release: async () => letGo(sentinel, "release"),
+          });
+          held.push(sentinel);
+          return sentinel;
+        },
+      },
+    });
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") held.forEach((s) => letGo(s, "lost while hidden"));
+    });
+  });
+}
+
+test("the screen is kept on from page 1 to page 20, under the settings too, and again after hiding", async ({
+  page,
+}) => {
+  await stubSpeech(page);
+  await stubWakeLock(page);
+  const log = () => page.evaluate(() => window.wakeLockLog);
+  await openApp(page);
+  await page.clock.runFor(5000);
+  expect(await log()).toEqual([]);
+  await goToPage(page, 2);
+  await page.getByRole("button", { name: "設定" }).click();
+  await page.clock.runFor(1000);
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  expect(await log()).toEqual(["request screen"]);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect.poll(log).toEqual(["request screen", "lost while hidden", "request screen"]);
+  for (let index = 2; index < 21; index++) await nextPage(page);
+  expect(await pageTitle(page)).toBe("採点・判定結果");
+  await expect
+    .poll(log)
+    .toEqual(["request screen", "lost while hidden", "request screen", "release"]);
 });
