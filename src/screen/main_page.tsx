@@ -1,8 +1,4 @@
-import PrivacyTipIcon from "@mui/icons-material/PrivacyTip";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import SettingsIcon from "@mui/icons-material/Settings";
-import SkipNextIcon from "@mui/icons-material/SkipNext";
-import SkipPreviousIcon from "@mui/icons-material/SkipPrevious";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -29,6 +25,7 @@ import type { ScreenWakeLock } from "../platform/wake_lock";
 import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
 import { StagedDrawingProvider } from "../ui/drawn_later";
+import { PrivacyTipIcon, SettingsIcon, SkipNextIcon, SkipPreviousIcon } from "../ui/icons";
 import { LoadBoundary } from "../ui/load_boundary";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";

@@ -1,4 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -6,6 +5,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { Suspense, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { ArrowBackIcon } from "./icons";
 import { LoadBoundary } from "./load_boundary";
 
 export const titleShadow = "2px 2px 3px rgba(0, 0, 0, 0.26)";

@@ -1,5 +1,4 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { jaJP } from "@mui/material/locale";
 
 const fontFamily = [
   '"Hiragino Sans"',
@@ -25,20 +24,18 @@ const components = {
 };
 
 /** The light theme: a green primary swatch with its light and dark shades. */
-export const lightTheme: Theme = createTheme(
-  {
-    palette: { mode: "light", primary: { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" } },
-    typography: { fontFamily },
-    components,
-  },
-  jaJP,
-);
+export const lightTheme: Theme = createTheme({
+  palette: { mode: "light", primary: { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" } },
+  typography: { fontFamily },
+  components,
+});
 
 /** The library's standard dark theme. */
-export const darkTheme: Theme = createTheme(
-  { palette: { mode: "dark" }, typography: { fontFamily }, components },
-  jaJP,
-);
+export const darkTheme: Theme = createTheme({
+  palette: { mode: "dark" },
+  typography: { fontFamily },
+  components,
+});
 
 /**
  * The colours of the run screen's countdown and page buttons, which page 0 repeats. The greens

@@ -107,6 +107,26 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/** A drop-down list on the page, by its name. */
+export const listNamed = (page: Page, name: string) =>
+  page.getByRole("combobox", { name, exact: true });
+
+/**
+ * Taps a list open and lets pass the 300 ms in which its entries take no tap (there the second tap
+ * of a double tap would land).
+ */
+export async function openList(page: Page, name: string): Promise<void> {
+  await listNamed(page, name).click();
+  await page.clock.runFor(300);
+}
+
+/** Opens a list and taps the entry of that label, or its first where the entries are shuffled. */
+export async function chooseInList(page: Page, name: string, entry?: string): Promise<void> {
+  await openList(page, name);
+  const options = page.getByRole("option");
+  await (entry ? options.getByText(entry, { exact: true }) : options.first()).click();
+}
+
 export async function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => window.spokenTexts);
 }

@@ -95,7 +95,6 @@ test("音 switched off in a second tab silences this one at once and shows there
 
   await expect(sound).not.toBeChecked();
   expect(await page.evaluate(() => window.speechCancels)).toBe(cancels + 1);
-  // The two tabs share one clock, which runs on between the steps: count from the switch.
   const said = (await spoken(page)).length;
   await page.clock.runFor(30_000);
   expect((await spoken(page)).length).toBe(said);
