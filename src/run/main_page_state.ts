@@ -438,8 +438,7 @@ export class _MainPageState {
   checkVoice(): void {
     const sound = soundOn(this._prefs);
     if (sound) {
-      this.ttsEngine.stop();
-      this.narrationTurn++;
+      this.endNarration();
       void this.ttsEngine.speak(voiceCheckText);
     }
     this.setState(() => (this._voiceCheckHint = sound ? "spoken" : "soundOff"));
