@@ -8,15 +8,21 @@ import { documentLifecycle } from "../platform/lifecycle";
 import { MainPage } from "../screen/main_page";
 import { ScreenLayer } from "../ui/screen_layer";
 import { _MyAppState } from "./my_app_state";
+import { _illustNameLists, _patternNames } from "../run/content_tables";
 import { darkTheme, lightTheme } from "../ui/theme";
 
-// The two other screens load on first use; page 0 does not need them.
+// The other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>
   import("../settings/setting_page").then((m) => ({ default: m.SettingPage })),
 );
 const PoliciesPage = lazy(() =>
   import("../policies/policies_page").then((m) => ({ default: m.PoliciesPage })),
 );
+const HistoryPage = lazy(() =>
+  import("../history/history_page").then((m) => ({ default: m.HistoryPage })),
+);
+// The names of the patterns and of the first four lists' pictures: the patterns' own.
+const pictureNames = _illustNameLists.slice(0, _patternNames.length);
 
 type Props = {
   createState: () => _MyAppState;
@@ -46,7 +52,7 @@ export function MyApp({ createState, onShown }: Props) {
       <CssBaseline enableColorScheme />
       <HashRouter>
         {/* The run stays mounted under the other screens, so it keeps counting down. */}
-        <MainPage {...shared} lifecycle={documentLifecycle} />
+        <MainPage {...shared} lifecycle={documentLifecycle} history={state._history} />
         <Routes>
           <Route path="/" element={null} />
           <Route
@@ -62,6 +68,18 @@ export function MyApp({ createState, onShown }: Props) {
             element={
               <ScreenLayer title="プライバシーポリシー">
                 <PoliciesPage />
+              </ScreenLayer>
+            }
+          />
+          <Route
+            path="/history"
+            element={
+              <ScreenLayer title="これまでの結果">
+                <HistoryPage
+                  history={state._history}
+                  patternNames={_patternNames}
+                  pictureNames={pictureNames}
+                />
               </ScreenLayer>
             }
           />

@@ -1,10 +1,12 @@
 import { debugLog } from "../platform/debug_log";
+import { openHistoryStore, type HistoryStore } from "../platform/history_store";
 import { openPrefsStore, type PrefsStore } from "../platform/prefs_store";
 import { createTtsEngine, silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
 import { createSoundEffects, type AudioPlayer, type SoundEffects } from "../sound_effect";
 
 export type StartUpFacilities = {
   openPrefs: () => PrefsStore;
+  openHistory: () => HistoryStore;
   createTts: () => TtsEngine;
   makePlayer: () => AudioPlayer;
 };
@@ -15,6 +17,8 @@ export type StartUpFacilities = {
  */
 export class _MyAppState {
   readonly _soundEffects: SoundEffects;
+  /** The finished runs; its storage opens at its first use. */
+  readonly _history: HistoryStore;
   _initialized = false;
   private prefs: PrefsStore | null = null;
   private tts: TtsEngine | null = null;
@@ -24,6 +28,7 @@ export class _MyAppState {
   constructor(facilities: StartUpFacilities) {
     this.facilities = facilities;
     this._soundEffects = createSoundEffects(facilities.makePlayer);
+    this._history = facilities.openHistory();
   }
 
   get _prefs(): PrefsStore {
@@ -87,6 +92,7 @@ export class _MyAppState {
 /** The browser's own facilities. */
 export const browserFacilities = (makePlayer: () => AudioPlayer): StartUpFacilities => ({
   openPrefs: () => openPrefsStore(),
+  openHistory: openHistoryStore,
   createTts: createTtsEngine,
   makePlayer,
 });

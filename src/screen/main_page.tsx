@@ -1,5 +1,6 @@
 import PrivacyTipIcon from "@mui/icons-material/PrivacyTip";
 import RefreshIcon from "@mui/icons-material/Refresh";
+import ShowChartIcon from "@mui/icons-material/ShowChart";
 import SettingsIcon from "@mui/icons-material/Settings";
 import SkipNextIcon from "@mui/icons-material/SkipNext";
 import SkipPreviousIcon from "@mui/icons-material/SkipPrevious";
@@ -22,6 +23,7 @@ import {
 } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { frameColours } from "../ui/theme";
+import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
@@ -38,6 +40,7 @@ type Props = {
   _prefs: PrefsStore;
   ttsEngine: TtsEngine;
   lifecycle: Lifecycle;
+  history: HistoryStore;
 };
 
 /** The run screen: the app bar, the page with its title, the countdown and the page buttons. */
@@ -70,6 +73,7 @@ export function MainPage(props: Props) {
     ),
     [state],
   );
+  const historyButton = useMemo(() => <HistoryButton state={state} />, [state]);
   const inset = state._pageSidePadding[state._counter];
   // A new page's body is drawn in the background, in slices that leave the phone free to paint
   // and take taps; until it is ready the page that left stays drawn, hidden.
@@ -103,6 +107,7 @@ export function MainPage(props: Props) {
                   page={shownPage}
                   state={state}
                   restartButton={restartButton}
+                  historyButton={historyButton}
                 />
               )}
             </FadingPage>
@@ -158,10 +163,20 @@ const FadingPage = styled("div")({
 const nextIcon = <SkipNextIcon />;
 const backIcon = <SkipPreviousIcon />;
 
-type PageContentProps = { page: number; state: _MainPageState; restartButton: ReactNode };
+type PageContentProps = {
+  page: number;
+  state: _MainPageState;
+  restartButton: ReactNode;
+  historyButton: ReactNode;
+};
 
 /** A page's title and body; the frame's own changes leave it alone. */
-const PageContent = memo(function PageContent({ page, state, restartButton }: PageContentProps) {
+const PageContent = memo(function PageContent({
+  page,
+  state,
+  restartButton,
+  historyButton,
+}: PageContentProps) {
   const Body = pageBodies[page];
   return (
     <>
@@ -175,7 +190,7 @@ const PageContent = memo(function PageContent({ page, state, restartButton }: Pa
         <StagedDrawingProvider value>
           <Suspense fallback={null}>
             {Body ? (
-              <Body state={state} restartButton={restartButton} />
+              <Body state={state} restartButton={restartButton} historyButton={historyButton} />
             ) : (
               <Typography variant="h5">{page}</Typography>
             )}
@@ -186,10 +201,30 @@ const PageContent = memo(function PageContent({ page, state, restartButton }: Pa
   );
 });
 
+/** The button of pages 0 and 21 that opens the history over the run. */
+function HistoryButton({ state }: { state: _MainPageState }) {
+  const navigate = useNavigate();
+  return (
+    <Button
+      variant="outlined"
+      startIcon={<ShowChartIcon />}
+      onClick={() => {
+        state.playEffect("click");
+        void navigate("/history");
+      }}
+      sx={{ fontSize: 18, minHeight: 48, px: 2 }}
+    >
+      これまでの結果
+    </Button>
+  );
+}
+
+const layerRoutes = ["/setting", "/policies", "/history"];
+
 /** Plays "ng" when a screen opened over the run closes; tells whether one is open. */
 function useReturnFromLayers(state: _MainPageState): boolean {
   const { pathname } = useLocation();
-  const layerOpen = pathname === "/setting" || pathname === "/policies";
+  const layerOpen = layerRoutes.includes(pathname);
   const wasOpen = useRef(layerOpen);
   useEffect(() => {
     if (wasOpen.current && !layerOpen) state.playEffect("ng");
