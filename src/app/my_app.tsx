@@ -5,7 +5,9 @@ import { ThemeProvider } from "@mui/material/styles";
 import { lazy, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { HashRouter, Route, Routes } from "react-router";
 import { documentLifecycle } from "../platform/lifecycle";
+import { createScreenWakeLock } from "../platform/wake_lock";
 import { MainPage } from "../screen/main_page";
+import { withRetries } from "../ui/retried_load";
 import { ScreenLayer } from "../ui/screen_layer";
 import { _MyAppState } from "./my_app_state";
 import { _illustNameLists, _patternNames } from "../run/content_tables";
@@ -13,13 +15,15 @@ import { darkTheme, lightTheme } from "../ui/theme";
 
 // The other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>
-  import("../settings/setting_page").then((m) => ({ default: m.SettingPage })),
+  withRetries(() => import("../settings/setting_page")).then((m) => ({ default: m.SettingPage })),
 );
 const PoliciesPage = lazy(() =>
-  import("../policies/policies_page").then((m) => ({ default: m.PoliciesPage })),
+  withRetries(() => import("../policies/policies_page")).then((m) => ({
+    default: m.PoliciesPage,
+  })),
 );
 const HistoryPage = lazy(() =>
-  import("../history/history_page").then((m) => ({ default: m.HistoryPage })),
+  withRetries(() => import("../history/history_page")).then((m) => ({ default: m.HistoryPage })),
 );
 // The names of the patterns and of the first four lists' pictures: the patterns' own.
 const pictureNames = _illustNameLists.slice(0, _patternNames.length);
@@ -33,6 +37,7 @@ type Props = {
 /** The application root: blank until start-up has finished, then the run with its two layers. */
 export function MyApp({ createState, onShown }: Props) {
   const [state] = useState(createState);
+  const [wakeLock] = useState(createScreenWakeLock);
   const initialized = useSyncExternalStore(state.subscribe, state.isInitialized);
   const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   useEffect(() => state.start(), [state]);
@@ -52,7 +57,12 @@ export function MyApp({ createState, onShown }: Props) {
       <CssBaseline enableColorScheme />
       <HashRouter>
         {/* The run stays mounted under the other screens, so it keeps counting down. */}
-        <MainPage {...shared} lifecycle={documentLifecycle} history={state._history} />
+        <MainPage
+          {...shared}
+          lifecycle={documentLifecycle}
+          history={state._history}
+          wakeLock={wakeLock}
+        />
         <Routes>
           <Route path="/" element={null} />
           <Route

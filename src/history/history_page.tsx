@@ -22,6 +22,7 @@ import {
   type ReactNode,
 } from "react";
 import type { HistoryStore, RunRecord } from "../platform/history_store";
+import { withRetries } from "../ui/retried_load";
 import { HistoryScreenState, type HistoryRow } from "./history_state";
 import { distanceSentence, mostMissed, shortDate, tableDate } from "./history_summary";
 
@@ -36,7 +37,7 @@ const visuallyHidden = {
 } as const;
 
 // The chart library comes with the chart alone.
-const TotalsChart = lazy(() => import("./totals_chart"));
+const TotalsChart = lazy(() => withRetries(() => import("./totals_chart")));
 
 type Props = {
   history: HistoryStore;

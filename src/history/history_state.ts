@@ -47,6 +47,7 @@ export class HistoryScreenState {
 
   /** Reads the records once the screen opens. */
   async load(): Promise<void> {
+    this.ended = false;
     const { records, failed } = await this.history.read();
     if (this.ended) return;
     this.change(() => {

@@ -253,6 +253,19 @@ describe("with sound off", () => {
     run.state.chooseTimeAnswer("_answerDay", 3);
     expect([run.played, run.tts.spoken]).toEqual([[], []]);
   });
+
+  it("switched off during a narration, silences it at once; switched on, stays silent", async () => {
+    const run = startedRun();
+    await next(run);
+    expect(run.tts.speaking).toBe(1);
+    run.prefs.setBool("SoundOption", false);
+    expect(run.tts.speaking).toBe(0);
+    const stops = run.tts.stops;
+    run.prefs.setBool("BackOption", true);
+    run.prefs.setBool("SoundOption", true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([run.tts.stops, run.tts.spoken.length]).toEqual([stops, 1]);
+  });
 });
 
 describe("page 5", () => {

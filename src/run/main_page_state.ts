@@ -121,6 +121,8 @@ export class _MainPageState {
   private readonly random: Random;
   private readonly now: () => Date;
   private unsubscribeLifecycle: (() => void) | null = null;
+  private unsubscribePrefs: (() => void) | null = null;
+  private soundWasOn = true;
   private readonly pendingWaits = new Set<ReturnType<typeof setTimeout>>();
   // Bumped by every page change, pause and narration: an older narration sequence sees the change
   // after its next wait and ends, so two voices never overlap.
@@ -205,6 +207,8 @@ export class _MainPageState {
     if (this._prefs.getBool("SoundOption") === null) this._prefs.setBool("SoundOption", true);
     if (this._prefs.getBool("BackOption") === null) this._prefs.setBool("BackOption", false);
     this.unsubscribeLifecycle = this.lifecycle.subscribe(this.onLifecycle);
+    this.soundWasOn = soundOn(this._prefs);
+    this.unsubscribePrefs = this._prefs.subscribe(this.onPrefsChange);
     this.initVariable();
     this._setDecrementTimer();
   }
@@ -218,6 +222,8 @@ export class _MainPageState {
     this.narrationTurn++;
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
+    this.unsubscribePrefs?.();
+    this.unsubscribePrefs = null;
   }
 
   /** Resets the run to page 0 with every answer cleared and fresh random choices. */
@@ -420,6 +426,16 @@ export class _MainPageState {
     } else {
       this.restartTimer();
     }
+  };
+
+  // Sound switched off, on the settings screen or in another tab, silences the narration at once.
+  private onPrefsChange = () => {
+    const on = soundOn(this._prefs);
+    if (this.soundWasOn && !on) {
+      this.ttsEngine.stop();
+      this.narrationTurn++;
+    }
+    this.soundWasOn = on;
   };
 
   /** The start of a page change: the body goes, the countdown shows the new page's length. */

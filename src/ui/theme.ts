@@ -1,5 +1,4 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { jaJP } from "@mui/material/locale";
 
 const fontFamily = [
   '"Hiragino Sans"',
@@ -14,6 +13,9 @@ const fontFamily = [
 const components = {
   MuiCssBaseline: {
     styleOverrides: {
+      // A pull down at the top of the run must not reload the page (pull-to-refresh), nor a
+      // sideways swipe go back.
+      html: { overscrollBehavior: "none" },
       // Light and dark follow the device; the change of colours fades over 200 ms.
       body: { transition: "background-color 200ms, color 200ms" },
       rt: { fontWeight: 400 },
@@ -22,20 +24,18 @@ const components = {
 };
 
 /** The light theme: a green primary swatch with its light and dark shades. */
-export const lightTheme: Theme = createTheme(
-  {
-    palette: { mode: "light", primary: { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" } },
-    typography: { fontFamily },
-    components,
-  },
-  jaJP,
-);
+export const lightTheme: Theme = createTheme({
+  palette: { mode: "light", primary: { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" } },
+  typography: { fontFamily },
+  components,
+});
 
 /** The library's standard dark theme. */
-export const darkTheme: Theme = createTheme(
-  { palette: { mode: "dark" }, typography: { fontFamily }, components },
-  jaJP,
-);
+export const darkTheme: Theme = createTheme({
+  palette: { mode: "dark" },
+  typography: { fontFamily },
+  components,
+});
 
 /**
  * The colours of the run screen's countdown and page buttons, which page 0 repeats. The greens
