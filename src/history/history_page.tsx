@@ -67,6 +67,7 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
     [records],
   );
   const chartDescription = useId();
+  const questionId = useId();
 
   return (
     <Box
@@ -133,8 +134,14 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
         </Button>
       )}
       <Box sx={{ textAlign: "center" }}>記録はこの端末の中だけに保存されます。</Box>
-      <Dialog open={state.askingToClear} onClose={() => state.cancelClear()}>
-        <DialogContent sx={{ fontSize: rem(18) }}>すべての記録を消しますか？</DialogContent>
+      <Dialog
+        open={state.askingToClear}
+        onClose={() => state.cancelClear()}
+        aria-labelledby={questionId}
+      >
+        <DialogContent id={questionId} sx={{ fontSize: rem(18) }}>
+          すべての記録を消しますか？
+        </DialogContent>
         <DialogActions>
           <Button onClick={() => state.cancelClear()} sx={{ fontSize: rem(18), minHeight: 48 }}>
             やめる
@@ -269,7 +276,8 @@ function RecordRow({ row: { record, removed }, patternName, newest, state }: Row
           {/* One button that changes its face, so that focus stays on it. */}
           <Button
             aria-describedby={dateId}
-            color={removed ? "primary" : "inherit"}
+            color="inherit"
+            variant={removed ? "outlined" : "text"}
             startIcon={removed ? undefined : <DeleteOutlineIcon />}
             onClick={() => (removed ? state.undo(record.id) : state.remove(record.id))}
             sx={{ minHeight: 44, fontSize: rem(15), whiteSpace: "nowrap" }}

@@ -223,7 +223,14 @@ function HistoryButton({ state }: { state: _MainPageState }) {
         state.playEffect("click");
         void navigate("/history");
       }}
-      sx={{ fontSize: 18, minHeight: 48, px: 2 }}
+      // The text in the text colour: the primary green is too light on white for it.
+      sx={{
+        fontSize: 18,
+        minHeight: 48,
+        px: 2,
+        color: "text.primary",
+        borderColor: "primary.main",
+      }}
     >
       これまでの結果
     </Button>
