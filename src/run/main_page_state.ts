@@ -1,3 +1,4 @@
+import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
@@ -15,6 +16,7 @@ export type RunDependencies = {
   _prefs: PrefsStore;
   ttsEngine: TtsEngine;
   lifecycle: Lifecycle;
+  history: HistoryStore;
   random?: Random;
   now?: () => Date;
 };
@@ -124,6 +126,9 @@ export class _MainPageState {
   private time: Date | null = null;
   private deleteNumberBoolList: boolean[][] | null = null;
   private readonly lifecycle: Lifecycle;
+  private readonly history: HistoryStore;
+  // Set once the run has shown its result: from then on the history keeps its record up to date.
+  private resultReached = false;
   private readonly random: Random;
   private readonly now: () => Date;
   private unsubscribeLifecycle: (() => void) | null = null;
@@ -150,6 +155,7 @@ export class _MainPageState {
     this._prefs = dependencies._prefs;
     this.ttsEngine = dependencies.ttsEngine;
     this.lifecycle = dependencies.lifecycle;
+    this.history = dependencies.history;
     this.random = dependencies.random ?? Math.random;
     this.now = dependencies.now ?? (() => new Date());
     this._timeDateTime = this.now();
@@ -188,6 +194,7 @@ export class _MainPageState {
     change();
     this.bodyVersion++;
     this.notify();
+    this.keepRecord();
   }
 
   /** Applies a change that shows only in the frame around the page body, and has it redrawn. */
@@ -264,6 +271,7 @@ export class _MainPageState {
     this._hourHandLength = 88.0;
     this._minuteHandLength = 140.0;
     this._runId = newRunId(this.now(), this.random);
+    this.resultReached = false;
   }
 
   /** Starts the one-second countdown; callers cancel the previous timer first. */
@@ -488,6 +496,7 @@ export class _MainPageState {
     if (this._counter === 12) {
       this.deleteNumberBoolList = this._numberTable.map((row) => row.map(() => true));
     }
+    this.keepRecord();
   }
 
   /** Starts a page change: the older change's timers are disposed and its narration ends. */
@@ -525,6 +534,22 @@ export class _MainPageState {
     if (!(await change.wait(fadeInMs))) return false;
     this.setFrameState(() => (this._pageOpacity = 1.0));
     return true;
+  }
+
+  /**
+   * Records the run in the history on arrival at the result page, and again at each change of an
+   * answer after that. A record lives under the run's id, so this updates it, never adds another.
+   * The scoring comes with the result page's scripts, not with the first page's.
+   */
+  private keepRecord(): void {
+    if (this._counter === lastPage) this.resultReached = true;
+    if (!this.resultReached) return;
+    const runId = this._runId;
+    const reachedAt = this.now();
+    void import("./run_record").then(({ recordOfRun }) => {
+      // A restart in between has cleared the answers: they belong to another run now.
+      if (this._runId === runId) void this.history.keep(recordOfRun(this, reachedAt));
+    });
   }
 
   private restartTimer(): void {
