@@ -39,6 +39,8 @@ import { titleShadow } from "../ui/screen_layer";
 import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
 import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
+import { NarrationBar } from "./narration_bar";
+import { ReplayButton } from "./replay_button";
 import { VoiceNotice } from "./voice_notice";
 
 type Props = {
@@ -149,6 +151,7 @@ export function MainPage(props: Props) {
           )}
         </nav>
       </PageArea>
+      <NarrationBar state={state} />
     </Screen>
   );
 }
@@ -197,6 +200,7 @@ const PageContent = memo(function PageContent({
       >
         <RubyText line={state._pageTitles[page]} />
       </Box>
+      <ReplayButton state={state} />
       <Box sx={{ width: "100%" }}>
         <StagedDrawingProvider value>
           <LoadBoundary>

@@ -2,7 +2,12 @@ import { historyStore, type KeyValueBackend } from "../platform/history_records"
 import type { HistoryStore, RunRecord } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { openPrefsStore, type PrefKey, type PrefsStore } from "../platform/prefs_store";
-import { silentTtsEngine, type TtsEngine, type VoiceStatus } from "../platform/tts_engine";
+import {
+  silentTtsEngine,
+  type SpeechOutcome,
+  type TtsEngine,
+  type VoiceStatus,
+} from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
 import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effect";
 
@@ -10,23 +15,23 @@ import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effec
 export class FakeTtsEngine implements TtsEngine {
   readonly spoken: string[] = [];
   stops = 0;
-  private pending: ((spoken: boolean) => void)[] = [];
+  private pending: ((outcome: SpeechOutcome) => void)[] = [];
 
-  speak = (text: string): Promise<boolean> => {
+  speak = (text: string): Promise<SpeechOutcome> => {
     this.spoken.push(text);
     return new Promise((resolve) => this.pending.push(resolve));
   };
   stop = (): void => {
     this.stops++;
-    this.pending.splice(0).forEach((resolve) => resolve(false));
+    this.pending.splice(0).forEach((resolve) => resolve("stopped"));
   };
   /** Ends the utterance being spoken, as the engine does at the end of a text. */
   finishCurrent(): void {
-    this.pending.shift()?.(true);
+    this.pending.shift()?.("spoken");
   }
-  /** Fails the utterance being spoken, as an engine error does. */
+  /** Fails the utterance being spoken, as an engine does that skipped it after its retry. */
   failCurrent(): void {
-    this.pending.shift()?.(false);
+    this.pending.shift()?.("failed");
   }
   get speaking(): number {
     return this.pending.length;
