@@ -1,3 +1,4 @@
+import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
@@ -15,6 +16,7 @@ export type RunDependencies = {
   _prefs: PrefsStore;
   ttsEngine: TtsEngine;
   lifecycle: Lifecycle;
+  history: HistoryStore;
   random?: Random;
   now?: () => Date;
 };
@@ -31,6 +33,12 @@ const lastPage = tables._pageTitles.length - 1;
 // The page body vanishes at once, comes back transparent after 300 ms and fades in 1200 ms later.
 const hideMs = 300;
 const fadeInMs = 1200;
+
+/** What page 0's voice check says under its button: what was done, so what to try. */
+export type VoiceCheckHint = "spoken" | "soundOff";
+
+/** The sentence page 0's voice check speaks. */
+export const voiceCheckText = "聞こえますか。";
 
 /** A countdown of N seconds, held as N seconds after midnight of a fixed date; only m:s are read. */
 export function countdownTime(seconds: number): Date {
@@ -110,14 +118,23 @@ export class _MainPageState {
   _minuteHandPosition = 0;
   _hourHandLength = 88.0;
   _minuteHandLength = 140.0;
+  /** Shown while no Japanese voice speaks, until closed. */
+  _voiceNoticeShown = false;
+  /** The line under page 0's voice check, once it has been tapped. */
+  _voiceCheckHint: VoiceCheckHint | null = null;
 
   private time: Date | null = null;
   private deleteNumberBoolList: boolean[][] | null = null;
   private readonly lifecycle: Lifecycle;
+  private readonly history: HistoryStore;
+  // Set once the run has shown its result: from then on the history keeps its record up to date.
+  private resultReached = false;
   private readonly random: Random;
   private readonly now: () => Date;
   private unsubscribeLifecycle: (() => void) | null = null;
   private unsubscribePrefs: (() => void) | null = null;
+  private unsubscribeVoice: (() => void) | null = null;
+  private voiceNoticeClosed = false;
   private soundWasOn = true;
   // The timers of the page change under way. A newer change, a restart and the screen's end
   // dispose them, so no step of an older change (its fade-in, its buttons, its narration) acts late.
@@ -138,6 +155,7 @@ export class _MainPageState {
     this._prefs = dependencies._prefs;
     this.ttsEngine = dependencies.ttsEngine;
     this.lifecycle = dependencies.lifecycle;
+    this.history = dependencies.history;
     this.random = dependencies.random ?? Math.random;
     this.now = dependencies.now ?? (() => new Date());
     this._timeDateTime = this.now();
@@ -176,6 +194,7 @@ export class _MainPageState {
     change();
     this.bodyVersion++;
     this.notify();
+    this.keepRecord();
   }
 
   /** Applies a change that shows only in the frame around the page body, and has it redrawn. */
@@ -205,6 +224,8 @@ export class _MainPageState {
     this.unsubscribeLifecycle = this.lifecycle.subscribe(this.onLifecycle);
     this.soundWasOn = soundOn(this._prefs);
     this.unsubscribePrefs = this._prefs.subscribe(this.onPrefsChange);
+    this.unsubscribeVoice = this.ttsEngine.subscribeVoiceStatus(this.onVoiceStatus);
+    this.onVoiceStatus();
     this.initVariable();
     this._setDecrementTimer();
   }
@@ -218,6 +239,8 @@ export class _MainPageState {
     this.unsubscribeLifecycle = null;
     this.unsubscribePrefs?.();
     this.unsubscribePrefs = null;
+    this.unsubscribeVoice?.();
+    this.unsubscribeVoice = null;
   }
 
   /** Resets the run to page 0 with every answer cleared and fresh random choices. */
@@ -248,6 +271,7 @@ export class _MainPageState {
     this._hourHandLength = 88.0;
     this._minuteHandLength = 140.0;
     this._runId = newRunId(this.now(), this.random);
+    this.resultReached = false;
   }
 
   /** Starts the one-second countdown; callers cancel the previous timer first. */
@@ -418,6 +442,32 @@ export class _MainPageState {
     this._stateCounterFirst = false;
   }
 
+  /** Page 0's voice check: one short sentence, or, with sound off, a word that it is off. */
+  checkVoice(): void {
+    const sound = soundOn(this._prefs);
+    if (sound) {
+      this.endNarration();
+      void this.ttsEngine.speak(voiceCheckText);
+    }
+    this.setState(() => (this._voiceCheckHint = sound ? "spoken" : "soundOff"));
+  }
+
+  /** Closes the no-voice notice for the rest of the session; captions stay on. */
+  closeVoiceNotice(): void {
+    this.voiceNoticeClosed = true;
+    this.setFrameState(() => (this._voiceNoticeShown = false));
+  }
+
+  // With no Japanese voice the examiner is read instead: the notice says why, and captions come
+  // on for the session, the stored choice left as it is.
+  private onVoiceStatus = () => {
+    const status = this.ttsEngine.getVoiceStatus();
+    if (status === "missing") this._prefs.holdForSession("CaptionOption", true);
+    const shown = status === "missing" && !this.voiceNoticeClosed;
+    if (shown !== this._voiceNoticeShown)
+      this.setFrameState(() => (this._voiceNoticeShown = shown));
+  };
+
   private onLifecycle = (state: LifecycleState) => {
     if (state === "paused") {
       this.endNarration();
@@ -437,6 +487,7 @@ export class _MainPageState {
   /** The start of a page change: the body goes, the countdown shows the new page's length. */
   private enterPage(): void {
     this._stateCounterFirst = true;
+    this._voiceCheckHint = null;
     this._pageVisible = false;
     this._pageOpacity = 0.0;
     this._time = countdownTime(this._pageSeconds[this._counter]);
@@ -445,6 +496,7 @@ export class _MainPageState {
     if (this._counter === 12) {
       this.deleteNumberBoolList = this._numberTable.map((row) => row.map(() => true));
     }
+    this.keepRecord();
   }
 
   /** Starts a page change: the older change's timers are disposed and its narration ends. */
@@ -482,6 +534,22 @@ export class _MainPageState {
     if (!(await change.wait(fadeInMs))) return false;
     this.setFrameState(() => (this._pageOpacity = 1.0));
     return true;
+  }
+
+  /**
+   * Records the run in the history on arrival at the result page, and again at each change of an
+   * answer after that. A record lives under the run's id, so this updates it, never adds another.
+   * The scoring comes with the result page's scripts, not with the first page's.
+   */
+  private keepRecord(): void {
+    if (this._counter === lastPage) this.resultReached = true;
+    if (!this.resultReached) return;
+    const runId = this._runId;
+    const reachedAt = this.now();
+    void import("./run_record").then(({ recordOfRun }) => {
+      // A restart in between has cleared the answers: they belong to another run now.
+      if (this._runId === runId) void this.history.keep(recordOfRun(this, reachedAt));
+    });
   }
 
   private restartTimer(): void {

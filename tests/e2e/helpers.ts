@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { _illustNameLists } from "../../src/run/content_tables";
 
 declare global {
   interface Window {
@@ -8,31 +9,49 @@ declare global {
 }
 
 /**
- * Replaces the browser's speech with a recorder: each utterance starts at once and ends on the
- * page's (installed) clock after 50 ms per character, as a voice would.
+ * Replaces the browser's speech with a recorder that lists one ja-JP voice (none with `noVoice`):
+ * each utterance starts at once and ends on the page's (installed) clock after 50 ms per
+ * character, as a voice would.
  */
-export async function stubSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function stubSpeech(page: Page, options: { noVoice?: boolean } = {}): Promise<void> {
+  await page.addInitScript(({ noVoice }) => {
     window.spokenTexts = [];
     window.speechCancels = 0;
-    let speaking: SpeechSynthesisUtterance[] = [];
-    const end = (utterance: SpeechSynthesisUtterance, type: "end" | "error") => {
+    const voices = noVoice
+      ? []
+      : [{ name: "日本語", lang: "ja-JP", voiceURI: "日本語", localService: true, default: true }];
+    // The browser's utterance takes only its own voice objects: the stub's voices need its own.
+    class Utterance extends EventTarget {
+      lang = "";
+      rate = 1;
+      pitch = 1;
+      volume = 1;
+      voice: unknown = null;
+      onstart: ((event: Event) => void) | null = null;
+      onend: ((event: Event) => void) | null = null;
+      onerror: ((event: Event) => void) | null = null;
+      constructor(public text = "") {
+        super();
+      }
+    }
+    let speaking: Utterance[] = [];
+    const end = (utterance: Utterance, type: "end" | "error") => {
       if (!speaking.includes(utterance)) return;
       speaking = speaking.filter((u) => u !== utterance);
       const event = Object.assign(new Event(type), { error: "interrupted" });
-      (type === "end" ? utterance.onend : utterance.onerror)?.call(utterance, event as never);
+      (type === "end" ? utterance.onend : utterance.onerror)?.call(utterance, event);
     };
     const synth = {
       speaking: false,
       pending: false,
       paused: false,
-      getVoices: () => [],
+      getVoices: () => voices,
       addEventListener: () => {},
       removeEventListener: () => {},
-      speak(utterance: SpeechSynthesisUtterance) {
+      speak(utterance: Utterance) {
         window.spokenTexts.push(utterance.text);
         speaking.push(utterance);
-        utterance.onstart?.call(utterance, new Event("start") as never);
+        utterance.onstart?.call(utterance, new Event("start"));
         setTimeout(() => end(utterance, "end"), utterance.text.length * 50);
       },
       cancel() {
@@ -43,7 +62,11 @@ export async function stubSpeech(page: Page): Promise<void> {
       resume() {},
     };
     Object.defineProperty(window, "speechSynthesis", { value: synth, configurable: true });
-  });
+    Object.defineProperty(window, "SpeechSynthesisUtterance", {
+      value: Utterance,
+      configurable: true,
+    });
+  }, options);
 }
 
 /** Opens the app with a fake clock and waits until page 0 shows. */
@@ -103,6 +126,40 @@ export async function chooseInList(page: Page, name: string, entry?: string): Pr
   await openList(page, name);
   const options = page.getByRole("option");
   await (entry ? options.getByText(entry, { exact: true }) : options.first()).click();
+}
+
+/** Goes on with the next button until the page of that title shows. */
+export async function goToTitle(page: Page, title: string): Promise<void> {
+  while ((await pageTitle(page)) !== title) await nextPage(page);
+}
+
+/**
+ * Takes a run from where it is to its result page, answering every question right (on the clock
+ * `openApp` sets, with pattern B) or leaving every answer blank (pattern A).
+ */
+export async function wholeRun(page: Page, answers: "all right" | "blank"): Promise<void> {
+  if (answers === "all right") {
+    await goToTitle(page, "回 答 用 紙 １");
+    for (const [list, entry] of [
+      ["年", "26"],
+      ["月", "12"],
+      ["日", "20"],
+      ["曜日", "日"],
+      ["時", "10"],
+      ["分", "00"],
+    ]) {
+      await chooseInList(page, list, entry);
+    }
+    await nextPage(page);
+    await page.getByRole("radio", { name: "B" }).check();
+    const names = _illustNameLists[1];
+    await goToTitle(page, "回 答 用 紙 ３");
+    for (const [i, name] of names.entries()) await chooseInList(page, `自由回答 ${i + 1}`, name);
+    await goToTitle(page, "回 答 用 紙 ４");
+    for (const [i, name] of names.entries())
+      await chooseInList(page, `手がかり回答 ${i + 1}`, name);
+  }
+  await goToTitle(page, "採点・判定結果");
 }
 
 export async function spoken(page: Page): Promise<string[]> {

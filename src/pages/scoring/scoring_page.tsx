@@ -27,7 +27,7 @@ import { ShareControl } from "./share_control";
 import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
 
 /** Page 21: every answer beside the expected one with its mark, the scores and the judgement. */
-function ScoringPage({ state, restartButton }: PageBodyProps) {
+function ScoringPage({ state, restartButton, historyButton }: PageBodyProps) {
   useRunAnswers(state);
   const score = scoreRun(state);
   const names = state._illustNameLists[state._illustPattern];
@@ -106,6 +106,7 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
       <Rule />
       <DrawnLater step={8} height={420}>
         <SharedCard score={score} restartButton={restartButton} />
+        <Box sx={{ mt: 2 }}>{historyButton}</Box>
       </DrawnLater>
       <Rule />
       <DrawnLater step={9} height={560}>
