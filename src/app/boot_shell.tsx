@@ -1,5 +1,6 @@
 import { renderToString } from "react-dom/server";
 import { MemoryRouter } from "react-router";
+import { openHistoryStore } from "../platform/history_store";
 import { openPrefsStore } from "../platform/prefs_store";
 import { silentTtsEngine } from "../platform/tts_engine";
 import type { AudioPlayer } from "../sound_effect";
@@ -21,6 +22,7 @@ const mutePlayer: AudioPlayer = {
 export function renderBootShell(): string {
   const state = new _MyAppState({
     openPrefs: () => openPrefsStore(() => null),
+    openHistory: openHistoryStore,
     createTts: silentTtsEngine,
     makePlayer: () => mutePlayer,
   });

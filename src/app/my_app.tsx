@@ -17,9 +17,10 @@ import { withRetries } from "../ui/retried_load";
 import { ScreenLayer } from "../ui/screen_layer";
 import { useHydrated } from "../ui/use_hydrated";
 import { _MyAppState } from "./my_app_state";
+import { _illustNameLists, _patternNames } from "../run/content_tables";
 import { appTheme } from "../ui/theme";
 
-// The two other screens load on first use; page 0 does not need them.
+// The other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>
   withRetries(() => import("../settings/setting_page")).then((m) => ({ default: m.SettingPage })),
 );
@@ -28,6 +29,11 @@ const PoliciesPage = lazy(() =>
     default: m.PoliciesPage,
   })),
 );
+const HistoryPage = lazy(() =>
+  withRetries(() => import("../history/history_page")).then((m) => ({ default: m.HistoryPage })),
+);
+// The names of the patterns and of the first four lists' pictures: the patterns' own.
+const pictureNames = _illustNameLists.slice(0, _patternNames.length);
 
 type Props = {
   createState: () => _MyAppState;
@@ -61,7 +67,13 @@ export function MyApp({ createState, router: Router = HashRouter }: Props) {
       <CssBaseline enableColorScheme />
       <Router>
         {/* The run stays mounted under the other screens, so it keeps counting down. */}
-        <MainPage {...shared} lifecycle={documentLifecycle} wakeLock={wakeLock} started={ready} />
+        <MainPage
+          {...shared}
+          lifecycle={documentLifecycle}
+          history={state._history}
+          wakeLock={wakeLock}
+          started={ready}
+        />
         {hydrated && (
           <Routes>
             <Route path="/" element={null} />
@@ -78,6 +90,18 @@ export function MyApp({ createState, router: Router = HashRouter }: Props) {
               element={
                 <ScreenLayer title="プライバシーポリシー">
                   <PoliciesPage />
+                </ScreenLayer>
+              }
+            />
+            <Route
+              path="/history"
+              element={
+                <ScreenLayer title="これまでの結果">
+                  <HistoryPage
+                    history={state._history}
+                    patternNames={_patternNames}
+                    pictureNames={pictureNames}
+                  />
                 </ScreenLayer>
               }
             />

@@ -1,4 +1,5 @@
 import { debugLog } from "../platform/debug_log";
+import { openHistoryStore, type HistoryStore } from "../platform/history_store";
 import { openPrefsStore, type PrefsStore } from "../platform/prefs_store";
 import { whenIdle } from "../platform/when_idle";
 import { createTtsEngine, silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
@@ -6,6 +7,7 @@ import { createSoundEffects, type AudioPlayer, type SoundEffects } from "../soun
 
 export type StartUpFacilities = {
   openPrefs: () => PrefsStore;
+  openHistory: () => HistoryStore;
   createTts: () => TtsEngine;
   makePlayer: () => AudioPlayer;
 };
@@ -18,6 +20,8 @@ export class _MyAppState {
   readonly _soundEffects: SoundEffects;
   readonly _prefs: PrefsStore;
   readonly ttsEngine: TtsEngine;
+  /** The finished runs; its storage opens at its first use. */
+  readonly _history: HistoryStore;
   _initialized = false;
   private startUpBegun = false;
   private readonly listeners = new Set<() => void>();
@@ -27,6 +31,7 @@ export class _MyAppState {
     this._soundEffects = createSoundEffects(facilities.makePlayer);
     this._prefs = attempt(facilities.openPrefs) ?? openPrefsStore(() => null);
     this.ttsEngine = attempt(facilities.createTts) ?? silentTtsEngine();
+    this._history = facilities.openHistory();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -77,6 +82,7 @@ export class _MyAppState {
 /** The browser's own facilities. */
 export const browserFacilities = (makePlayer: () => AudioPlayer): StartUpFacilities => ({
   openPrefs: () => openPrefsStore(),
+  openHistory: openHistoryStore,
   createTts: createTtsEngine,
   makePlayer,
 });

@@ -7,7 +7,7 @@ import { ruby, type RubyLine } from "../../run/ruby";
 import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
 import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
-import type { PageBody } from "../shared/page_body";
+import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { notYetNote } from "../shared/sheet_notes";
 
 const countdownColours = {
@@ -22,7 +22,7 @@ const nextButtonColours = {
 };
 
 /** Page 0: the countdown ending or the top-right button leads to the next page. */
-function OperationPage() {
+function OperationPage({ historyButton }: PageBodyProps) {
   const box = {
     borderRadius: "10px",
     px: 1.5,
@@ -59,6 +59,7 @@ function OperationPage() {
         <div>画面が狭い場合には</div>
         <div>横向き表示もお試しください</div>
       </Box>
+      {historyButton}
     </Box>
   );
 }
