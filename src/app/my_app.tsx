@@ -5,6 +5,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { lazy, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { HashRouter, Route, Routes } from "react-router";
 import { documentLifecycle } from "../platform/lifecycle";
+import { openRunStore } from "../platform/run_store";
 import { createScreenWakeLock } from "../platform/wake_lock";
 import { MainPage } from "../screen/main_page";
 import { withRetries } from "../ui/retried_load";
@@ -32,6 +33,7 @@ type Props = {
 export function MyApp({ createState, onShown }: Props) {
   const [state] = useState(createState);
   const [wakeLock] = useState(createScreenWakeLock);
+  const [runStore] = useState(() => openRunStore());
   const initialized = useSyncExternalStore(state.subscribe, state.isInitialized);
   const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   useEffect(() => state.start(), [state]);
@@ -51,7 +53,12 @@ export function MyApp({ createState, onShown }: Props) {
       <CssBaseline enableColorScheme />
       <HashRouter>
         {/* The run stays mounted under the other screens, so it keeps counting down. */}
-        <MainPage {...shared} lifecycle={documentLifecycle} wakeLock={wakeLock} />
+        <MainPage
+          {...shared}
+          lifecycle={documentLifecycle}
+          wakeLock={wakeLock}
+          runStore={runStore}
+        />
         <Routes>
           <Route path="/" element={null} />
           <Route

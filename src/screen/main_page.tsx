@@ -21,6 +21,7 @@ import { frameColours } from "../ui/theme";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
+import type { RunStore } from "../platform/run_store";
 import type { ScreenWakeLock } from "../platform/wake_lock";
 import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
@@ -39,6 +40,7 @@ type Props = {
   ttsEngine: TtsEngine;
   lifecycle: Lifecycle;
   wakeLock?: ScreenWakeLock;
+  runStore?: RunStore;
 };
 
 /** The run screen: the app bar, the page with its title, the countdown and the page buttons. */

@@ -1,5 +1,6 @@
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { openPrefsStore, type PrefKey, type PrefsStore } from "../platform/prefs_store";
+import type { RunStore } from "../platform/run_store";
 import { silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
 import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effect";
@@ -97,6 +98,17 @@ export function recordingSoundEffects(): { effects: SoundEffects; played: string
   return { effects, played };
 }
 
+/** The run's record kept in memory, as the browser's storage keeps it across a reload. */
+export function memoryRunStore(initial: string | null = null): RunStore & { text: string | null } {
+  const store = {
+    text: initial,
+    load: () => store.text,
+    save: (text: string) => void (store.text = text),
+    clear: () => void (store.text = null),
+  };
+  return store;
+}
+
 /** A sequence of reals for the random source, repeated as needed. */
 export function cyclingRandom(values: readonly number[]): () => number {
   let next = 0;
@@ -117,6 +129,7 @@ export function startedRun(
     prefs?: Partial<Record<PrefKey, boolean>>;
     random?: () => number;
     now?: () => Date;
+    runStore?: RunStore;
   } = {},
 ): RunFixture {
   const tts = new FakeTtsEngine();
@@ -130,6 +143,7 @@ export function startedRun(
     lifecycle,
     random: options.random,
     now: options.now,
+    runStore: options.runStore,
   });
   state.start();
   return { state, tts, prefs, lifecycle, played };

@@ -119,7 +119,7 @@ test("back, then next 200 ms later, on page 4: page 4 fades in on its own timeli
   await stubSpeech(page);
   await page.addInitScript(() => localStorage.setItem("BackOption", "true"));
   await openApp(page);
-  await goTo(page, 4);
+  await goToPage(page, 4);
   // Time stands still between the steps, so that the timeline is exact to the millisecond.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   const heard = (await spoken(page)).length;

@@ -7,8 +7,9 @@ import { ruby, type RubyLine } from "../../run/ruby";
 import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
 import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
-import type { PageBody } from "../shared/page_body";
+import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { notYetNote } from "../shared/sheet_notes";
+import { ResumeNotice } from "./resume_notice";
 
 const countdownColours = {
   bgcolor: frameColours.countdown,
@@ -22,7 +23,7 @@ const nextButtonColours = {
 };
 
 /** Page 0: the countdown ending or the top-right button leads to the next page. */
-function OperationPage() {
+function OperationPage({ state }: PageBodyProps) {
   const box = {
     borderRadius: "10px",
     px: 1.5,
@@ -32,6 +33,7 @@ function OperationPage() {
   } as const;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, mt: 2 }}>
+      <ResumeNotice state={state} />
       <Box sx={{ display: "flex", alignItems: "stretch", gap: 1.5 }}>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <Box sx={{ ...box, ...countdownColours, whiteSpace: "pre" }}>{"タイマー　　終了"}</Box>
