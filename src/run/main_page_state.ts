@@ -219,19 +219,18 @@ export class _MainPageState {
     this.runStore.save(encodeSavedRun({ savedAt, run: this.snapshot() }));
   }
 
-  /** Offers the run kept by an earlier visit, if it is readable and was saved lately. */
-  private offerSavedRun(): void {
+  /** Takes up the run kept by an earlier visit, if it is readable and was saved lately. */
+  private readSavedRun(): boolean {
     const text = this.runStore?.load();
-    if (!text) return;
+    if (!text) return false;
     const decoded = decodeSavedRun(text);
-    const fresh = decoded.ok && savedRunFresh(decoded.saved.savedAt, this.now().getTime());
-    if (decoded.ok && fresh) {
+    if (decoded.ok && savedRunFresh(decoded.saved.savedAt, this.now().getTime())) {
       this.savedRun = decoded.saved.run;
-      this._resumeOffered = true;
-      return;
+      return true;
     }
     debugLog(`saved run dropped: ${decoded.ok ? "saved over 60 minutes ago" : decoded.reason}`);
     this.runStore?.clear();
+    return false;
   }
 
   /** Screen start: preference defaults, lifecycle notices, a fresh run and its countdown. */
@@ -242,8 +241,9 @@ export class _MainPageState {
     this.soundWasOn = soundOn(this._prefs);
     this.unsubscribePrefs = this._prefs.subscribe(this.onPrefsChange);
     this.initVariable();
-    this.offerSavedRun();
     this._setDecrementTimer();
+    // Page 0 is first drawn without the offer; it appears once the kept run has been read.
+    if (this.readSavedRun()) this.setState(() => (this._resumeOffered = true));
   }
 
   /**
