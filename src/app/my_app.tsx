@@ -11,9 +11,10 @@ import { MainPage } from "../screen/main_page";
 import { withRetries } from "../ui/retried_load";
 import { ScreenLayer } from "../ui/screen_layer";
 import { _MyAppState } from "./my_app_state";
+import { _illustNameLists, _patternNames } from "../run/content_tables";
 import { darkTheme, lightTheme } from "../ui/theme";
 
-// The two other screens load on first use; page 0 does not need them.
+// The other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>
   withRetries(() => import("../settings/setting_page")).then((m) => ({ default: m.SettingPage })),
 );
@@ -22,6 +23,11 @@ const PoliciesPage = lazy(() =>
     default: m.PoliciesPage,
   })),
 );
+const HistoryPage = lazy(() =>
+  withRetries(() => import("../history/history_page")).then((m) => ({ default: m.HistoryPage })),
+);
+// The names of the patterns and of the first four lists' pictures: the patterns' own.
+const pictureNames = _illustNameLists.slice(0, _patternNames.length);
 
 type Props = {
   createState: () => _MyAppState;
@@ -56,6 +62,7 @@ export function MyApp({ createState, onShown }: Props) {
         <MainPage
           {...shared}
           lifecycle={documentLifecycle}
+          history={state._history}
           wakeLock={wakeLock}
           runStore={runStore}
         />
@@ -74,6 +81,18 @@ export function MyApp({ createState, onShown }: Props) {
             element={
               <ScreenLayer title="プライバシーポリシー">
                 <PoliciesPage />
+              </ScreenLayer>
+            }
+          />
+          <Route
+            path="/history"
+            element={
+              <ScreenLayer title="これまでの結果">
+                <HistoryPage
+                  history={state._history}
+                  patternNames={_patternNames}
+                  pictureNames={pictureNames}
+                />
               </ScreenLayer>
             }
           />

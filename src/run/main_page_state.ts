@@ -1,4 +1,5 @@
 import { debugLog } from "../platform/debug_log";
+import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
@@ -20,6 +21,7 @@ export type RunDependencies = {
   lifecycle: Lifecycle;
   /** Where the run in progress is kept, so that a reload can take it up again. */
   runStore?: RunStore;
+  history: HistoryStore;
   random?: Random;
   now?: () => Date;
 };
@@ -126,6 +128,9 @@ export class _MainPageState {
   private hidden = false;
   private deleteNumberBoolList: boolean[][] | null = null;
   private readonly lifecycle: Lifecycle;
+  private readonly history: HistoryStore;
+  // Set once the run has shown its result: from then on the history keeps its record up to date.
+  private resultReached = false;
   private readonly random: Random;
   private readonly now: () => Date;
   private unsubscribeLifecycle: (() => void) | null = null;
@@ -151,6 +156,7 @@ export class _MainPageState {
     this.ttsEngine = dependencies.ttsEngine;
     this.lifecycle = dependencies.lifecycle;
     this.runStore = dependencies.runStore ?? null;
+    this.history = dependencies.history;
     this.random = dependencies.random ?? Math.random;
     this.now = dependencies.now ?? (() => new Date());
     this._timeDateTime = this.now();
@@ -189,6 +195,7 @@ export class _MainPageState {
     change();
     this.bodyVersion++;
     this.notify();
+    this.keepRecord();
   }
 
   /** Applies a change that shows only in the frame around the page body, and has it redrawn. */
@@ -322,6 +329,7 @@ export class _MainPageState {
     this.timeAnswered = false;
     this.deleteNumberBoolList = null;
     this._runId = newRunId(this.now(), this.random);
+    this.resultReached = false;
   }
 
   /** The run's values a reload must not lose. */
@@ -353,6 +361,7 @@ export class _MainPageState {
       minuteHandPosition: this._minuteHandPosition,
       hourHandLength: this._hourHandLength,
       minuteHandLength: this._minuteHandLength,
+      resultReached: this.resultReached,
     };
   }
 
@@ -383,6 +392,7 @@ export class _MainPageState {
     this._minuteHandPosition = run.minuteHandPosition;
     this._hourHandLength = run.hourHandLength;
     this._minuteHandLength = run.minuteHandLength;
+    this.resultReached = run.resultReached;
   }
 
   /** Starts the one-second countdown; callers cancel the previous timer first. */
@@ -592,6 +602,7 @@ export class _MainPageState {
     if (this._counter === 12) {
       this.deleteNumberBoolList = this._numberTable.map((row) => row.map(() => true));
     }
+    this.keepRecord();
   }
 
   /** Starts a page change: the older change's timers are disposed and its narration ends. */
@@ -629,6 +640,22 @@ export class _MainPageState {
     if (!(await change.wait(fadeInMs))) return false;
     this.setFrameState(() => (this._pageOpacity = 1.0));
     return true;
+  }
+
+  /**
+   * Records the run in the history on arrival at the result page, and again at each change of an
+   * answer after that. A record lives under the run's id, so this updates it, never adds another.
+   * The scoring comes with the result page's scripts, not with the first page's.
+   */
+  private keepRecord(): void {
+    if (this._counter === lastPage) this.resultReached = true;
+    if (!this.resultReached) return;
+    const runId = this._runId;
+    const reachedAt = this.now();
+    void import("./run_record").then(({ recordOfRun }) => {
+      // A restart in between has cleared the answers: they belong to another run now.
+      if (this._runId === runId) void this.history.keep(recordOfRun(this, reachedAt));
+    });
   }
 
   private restartTimer(): void {

@@ -127,7 +127,7 @@ for (const colorScheme of ["light", "dark"] as const) {
   test.describe(`in ${colorScheme} mode`, () => {
     test.use({ colorScheme });
 
-    test("every page, in each state it is checked in, and both screens break no rule", async ({
+    test("every page, in each state it is checked in, and the screens break no rule", async ({
       page,
     }) => {
       test.setTimeout(180_000);
@@ -155,6 +155,9 @@ for (const colorScheme of ["light", "dark"] as const) {
           found.push(...(await violations(page, `page ${index}, ${step.label}`)));
         }
       }
+      // The history, holding the run just ended.
+      const chart = page.getByRole("img", { name: "総合点の推移" }).locator("canvas");
+      found.push(...(await screenViolations(page, "これまでの結果", chart)));
       expect(found).toEqual([]);
     });
   });

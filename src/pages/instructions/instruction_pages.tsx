@@ -23,7 +23,7 @@ const nextButtonColours = {
 };
 
 /** Page 0: the countdown ending or the top-right button leads to the next page. */
-function OperationPage({ state }: PageBodyProps) {
+function OperationPage({ state, historyButton }: PageBodyProps) {
   const box = {
     borderRadius: "10px",
     px: 1.5,
@@ -61,6 +61,7 @@ function OperationPage({ state }: PageBodyProps) {
         <div>画面が狭い場合には</div>
         <div>横向き表示もお試しください</div>
       </Box>
+      {historyButton}
     </Box>
   );
 }
