@@ -3,7 +3,7 @@ import type { HistoryStore, RunRecord } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { openPrefsStore, type PrefKey, type PrefsStore } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
-import { silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
+import { silentTtsEngine, type TtsEngine, type VoiceStatus } from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
 import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effect";
 
@@ -31,6 +31,19 @@ export class FakeTtsEngine implements TtsEngine {
   }
   get speaking(): number {
     return this.pending.length;
+  }
+
+  private voiceStatus: VoiceStatus = "available";
+  private readonly voiceListeners = new Set<() => void>();
+  getVoiceStatus = (): VoiceStatus => this.voiceStatus;
+  subscribeVoiceStatus = (listener: () => void): (() => void) => {
+    this.voiceListeners.add(listener);
+    return () => void this.voiceListeners.delete(listener);
+  };
+  /** Changes the voice status, as the browser's voice list or a failing voice does. */
+  setVoiceStatus(status: VoiceStatus): void {
+    this.voiceStatus = status;
+    this.voiceListeners.forEach((listener) => listener());
   }
 
   private readonly base = silentTtsEngine();
@@ -132,10 +145,12 @@ export function startedRun(
     random?: () => number;
     now?: () => Date;
     runStore?: RunStore;
+    voiceStatus?: VoiceStatus;
     history?: HistoryStore;
   } = {},
 ): RunFixture {
   const tts = new FakeTtsEngine();
+  if (options.voiceStatus) tts.setVoiceStatus(options.voiceStatus);
   const prefs = memoryPrefs(options.prefs);
   const lifecycle = new FakeLifecycle();
   const { effects, played } = recordingSoundEffects();

@@ -10,6 +10,7 @@ import { RuledTable } from "../../ui/ruled_table";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { notYetNote } from "../shared/sheet_notes";
 import { ResumeNotice } from "./resume_notice";
+import { VoiceCheck } from "./voice_check";
 
 const countdownColours = {
   bgcolor: frameColours.countdown,
@@ -61,6 +62,7 @@ function OperationPage({ state, historyButton }: PageBodyProps) {
         <div>画面が狭い場合には</div>
         <div>横向き表示もお試しください</div>
       </Box>
+      <VoiceCheck state={state} />
       {historyButton}
     </Box>
   );
