@@ -1,5 +1,5 @@
 /** The boolean preference keys the app keeps. */
-export type PrefKey = "SoundOption" | "BackOption";
+export type PrefKey = "SoundOption" | "BackOption" | "CaptionOption";
 
 /**
  * A key-value store read synchronously from memory and written through in the background. Its
@@ -8,6 +8,11 @@ export type PrefKey = "SoundOption" | "BackOption";
 export interface PrefsStore {
   getBool(key: PrefKey): boolean | null;
   setBool(key: PrefKey, value: boolean): void;
+  /**
+   * Has the key read as this value for the rest of the session, storage untouched, until the next
+   * `setBool` of it.
+   */
+  holdForSession(key: PrefKey, value: boolean): void;
   /** Calls the listener after every change of a stored value; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
   /** Changes with every change of a stored value: the snapshot for React's external stores. */
@@ -19,13 +24,18 @@ export function soundOn(prefs: PrefsStore): boolean {
   return prefs.getBool("SoundOption") !== false;
 }
 
+/** Captions are shown only when the value is exactly true. */
+export function captionsOn(prefs: PrefsStore): boolean {
+  return prefs.getBool("CaptionOption") === true;
+}
+
 /** The back button is shown only when the stored value is exactly true. */
 export function backOn(prefs: PrefsStore): boolean {
   return prefs.getBool("BackOption") === true;
 }
 
 // Every key the store loads and follows; a typed getter reads its text.
-const keys: readonly PrefKey[] = ["SoundOption", "BackOption"];
+const keys: readonly PrefKey[] = ["SoundOption", "BackOption", "CaptionOption"];
 
 /**
  * Opens the store over localStorage. Site data may be blocked (reading `localStorage` throws) or
@@ -39,6 +49,7 @@ export function openPrefsStore(
   const storage = attempt(getStorage);
   // The stored texts by key; typed getters parse them, so a garbage value reads as missing.
   const texts = new Map<PrefKey, string>();
+  const held = new Map<PrefKey, boolean>();
   const listeners = new Set<() => void>();
   let version = 0;
 
@@ -66,7 +77,8 @@ export function openPrefsStore(
   }
 
   const write = (key: PrefKey, text: string) => {
-    if (texts.get(key) === text) return;
+    const release = held.delete(key);
+    if (texts.get(key) === text && !release) return;
     texts.set(key, text);
     if (storage) attempt(() => storage.setItem(key, text));
     changed();
@@ -74,10 +86,17 @@ export function openPrefsStore(
 
   return {
     getBool: (key) => {
+      const own = held.get(key);
+      if (own !== undefined) return own;
       const text = texts.get(key);
       return text === "true" || text === "false" ? text === "true" : null;
     },
     setBool: (key, value) => write(key, String(value)),
+    holdForSession: (key, value) => {
+      if (held.get(key) === value) return;
+      held.set(key, value);
+      changed();
+    },
     subscribe: (listener) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);

@@ -34,6 +34,12 @@ const lastPage = tables._pageTitles.length - 1;
 const hideMs = 300;
 const fadeInMs = 1200;
 
+/** What page 0's voice check says under its button: what was done, so what to try. */
+export type VoiceCheckHint = "spoken" | "soundOff";
+
+/** The sentence page 0's voice check speaks. */
+export const voiceCheckText = "聞こえますか。";
+
 /** A countdown of N seconds, held as N seconds after midnight of a fixed date; only m:s are read. */
 export function countdownTime(seconds: number): Date {
   const time = new Date(0);
@@ -112,6 +118,10 @@ export class _MainPageState {
   _minuteHandPosition = 0;
   _hourHandLength = 88.0;
   _minuteHandLength = 140.0;
+  /** Shown while no Japanese voice speaks, until closed. */
+  _voiceNoticeShown = false;
+  /** The line under page 0's voice check, once it has been tapped. */
+  _voiceCheckHint: VoiceCheckHint | null = null;
 
   private time: Date | null = null;
   private deleteNumberBoolList: boolean[][] | null = null;
@@ -123,6 +133,8 @@ export class _MainPageState {
   private readonly now: () => Date;
   private unsubscribeLifecycle: (() => void) | null = null;
   private unsubscribePrefs: (() => void) | null = null;
+  private unsubscribeVoice: (() => void) | null = null;
+  private voiceNoticeClosed = false;
   private soundWasOn = true;
   // The timers of the page change under way. A newer change, a restart and the screen's end
   // dispose them, so no step of an older change (its fade-in, its buttons, its narration) acts late.
@@ -212,6 +224,8 @@ export class _MainPageState {
     this.unsubscribeLifecycle = this.lifecycle.subscribe(this.onLifecycle);
     this.soundWasOn = soundOn(this._prefs);
     this.unsubscribePrefs = this._prefs.subscribe(this.onPrefsChange);
+    this.unsubscribeVoice = this.ttsEngine.subscribeVoiceStatus(this.onVoiceStatus);
+    this.onVoiceStatus();
     this.initVariable();
     this._setDecrementTimer();
   }
@@ -225,6 +239,8 @@ export class _MainPageState {
     this.unsubscribeLifecycle = null;
     this.unsubscribePrefs?.();
     this.unsubscribePrefs = null;
+    this.unsubscribeVoice?.();
+    this.unsubscribeVoice = null;
   }
 
   /** Resets the run to page 0 with every answer cleared and fresh random choices. */
@@ -426,6 +442,32 @@ export class _MainPageState {
     this._stateCounterFirst = false;
   }
 
+  /** Page 0's voice check: one short sentence, or, with sound off, a word that it is off. */
+  checkVoice(): void {
+    const sound = soundOn(this._prefs);
+    if (sound) {
+      this.endNarration();
+      void this.ttsEngine.speak(voiceCheckText);
+    }
+    this.setState(() => (this._voiceCheckHint = sound ? "spoken" : "soundOff"));
+  }
+
+  /** Closes the no-voice notice for the rest of the session; captions stay on. */
+  closeVoiceNotice(): void {
+    this.voiceNoticeClosed = true;
+    this.setFrameState(() => (this._voiceNoticeShown = false));
+  }
+
+  // With no Japanese voice the examiner is read instead: the notice says why, and captions come
+  // on for the session, the stored choice left as it is.
+  private onVoiceStatus = () => {
+    const status = this.ttsEngine.getVoiceStatus();
+    if (status === "missing") this._prefs.holdForSession("CaptionOption", true);
+    const shown = status === "missing" && !this.voiceNoticeClosed;
+    if (shown !== this._voiceNoticeShown)
+      this.setFrameState(() => (this._voiceNoticeShown = shown));
+  };
+
   private onLifecycle = (state: LifecycleState) => {
     if (state === "paused") {
       this.endNarration();
@@ -445,6 +487,7 @@ export class _MainPageState {
   /** The start of a page change: the body goes, the countdown shows the new page's length. */
   private enterPage(): void {
     this._stateCounterFirst = true;
+    this._voiceCheckHint = null;
     this._pageVisible = false;
     this._pageOpacity = 0.0;
     this._time = countdownTime(this._pageSeconds[this._counter]);

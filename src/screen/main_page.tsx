@@ -39,6 +39,7 @@ import { titleShadow } from "../ui/screen_layer";
 import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
 import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
+import { VoiceNotice } from "./voice_notice";
 
 type Props = {
   _soundEffects: SoundEffects;
@@ -104,6 +105,7 @@ export function MainPage(props: Props) {
         {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
         <ScrollingPage tabIndex={0}>
           <PageColumn style={{ paddingLeft: inset, paddingRight: inset }}>
+            <VoiceNotice state={state} />
             <FadingPage
               style={{
                 opacity: state._pageOpacity,

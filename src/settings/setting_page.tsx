@@ -1,3 +1,4 @@
+import ClosedCaptionOutlinedIcon from "@mui/icons-material/ClosedCaptionOutlined";
 import SkipPreviousOutlinedIcon from "@mui/icons-material/SkipPreviousOutlined";
 import VolumeMuteOutlinedIcon from "@mui/icons-material/VolumeMuteOutlined";
 import Box from "@mui/material/Box";
@@ -7,7 +8,13 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
 import type { ReactNode } from "react";
-import { backOn, soundOn, type PrefKey, type PrefsStore } from "../platform/prefs_store";
+import {
+  backOn,
+  captionsOn,
+  soundOn,
+  type PrefKey,
+  type PrefsStore,
+} from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
 import { usePrefs } from "../ui/use_prefs";
@@ -18,7 +25,7 @@ type Props = {
   ttsEngine: TtsEngine;
 };
 
-/** The settings screen: sound on or off, and the back button shown or not. */
+/** The settings screen: sound on or off, the back button shown or not, captions on or off. */
 export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
   // Everything shown is read from the store on each drawing, which follows every change of it.
   usePrefs(_prefs);
@@ -31,6 +38,11 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
 
   const _changeBackOptionSwitch = (value: boolean) => {
     _prefs.setBool("BackOption", value);
+    if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
+  };
+
+  const changeCaptionOptionSwitch = (value: boolean) => {
+    _prefs.setBool("CaptionOption", value);
     if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
   };
 
@@ -52,6 +64,14 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
           checked={backOn(_prefs)}
           onChange={_changeBackOptionSwitch}
           prefKey="BackOption"
+        />
+        <SwitchRow
+          name="字幕"
+          icon={<ClosedCaptionOutlinedIcon />}
+          subtitle="読み上げを文字で表示"
+          checked={captionsOn(_prefs)}
+          onChange={changeCaptionOptionSwitch}
+          prefKey="CaptionOption"
         />
       </List>
     </Box>

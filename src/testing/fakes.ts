@@ -2,7 +2,7 @@ import { historyStore, type KeyValueBackend } from "../platform/history_records"
 import type { HistoryStore, RunRecord } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { openPrefsStore, type PrefKey, type PrefsStore } from "../platform/prefs_store";
-import { silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
+import { silentTtsEngine, type TtsEngine, type VoiceStatus } from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
 import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effect";
 
@@ -30,6 +30,19 @@ export class FakeTtsEngine implements TtsEngine {
   }
   get speaking(): number {
     return this.pending.length;
+  }
+
+  private voiceStatus: VoiceStatus = "available";
+  private readonly voiceListeners = new Set<() => void>();
+  getVoiceStatus = (): VoiceStatus => this.voiceStatus;
+  subscribeVoiceStatus = (listener: () => void): (() => void) => {
+    this.voiceListeners.add(listener);
+    return () => void this.voiceListeners.delete(listener);
+  };
+  /** Changes the voice status, as the browser's voice list or a failing voice does. */
+  setVoiceStatus(status: VoiceStatus): void {
+    this.voiceStatus = status;
+    this.voiceListeners.forEach((listener) => listener());
   }
 
   private readonly base = silentTtsEngine();
@@ -119,10 +132,12 @@ export function startedRun(
     prefs?: Partial<Record<PrefKey, boolean>>;
     random?: () => number;
     now?: () => Date;
+    voiceStatus?: VoiceStatus;
     history?: HistoryStore;
   } = {},
 ): RunFixture {
   const tts = new FakeTtsEngine();
+  if (options.voiceStatus) tts.setVoiceStatus(options.voiceStatus);
   const prefs = memoryPrefs(options.prefs);
   const lifecycle = new FakeLifecycle();
   const { effects, played } = recordingSoundEffects();

@@ -9,31 +9,49 @@ declare global {
 }
 
 /**
- * Replaces the browser's speech with a recorder: each utterance starts at once and ends on the
- * page's (installed) clock after 50 ms per character, as a voice would.
+ * Replaces the browser's speech with a recorder that lists one ja-JP voice (none with `noVoice`):
+ * each utterance starts at once and ends on the page's (installed) clock after 50 ms per
+ * character, as a voice would.
  */
-export async function stubSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function stubSpeech(page: Page, options: { noVoice?: boolean } = {}): Promise<void> {
+  await page.addInitScript(({ noVoice }) => {
     window.spokenTexts = [];
     window.speechCancels = 0;
-    let speaking: SpeechSynthesisUtterance[] = [];
-    const end = (utterance: SpeechSynthesisUtterance, type: "end" | "error") => {
+    const voices = noVoice
+      ? []
+      : [{ name: "日本語", lang: "ja-JP", voiceURI: "日本語", localService: true, default: true }];
+    // The browser's utterance takes only its own voice objects: the stub's voices need its own.
+    class Utterance extends EventTarget {
+      lang = "";
+      rate = 1;
+      pitch = 1;
+      volume = 1;
+      voice: unknown = null;
+      onstart: ((event: Event) => void) | null = null;
+      onend: ((event: Event) => void) | null = null;
+      onerror: ((event: Event) => void) | null = null;
+      constructor(public text = "") {
+        super();
+      }
+    }
+    let speaking: Utterance[] = [];
+    const end = (utterance: Utterance, type: "end" | "error") => {
       if (!speaking.includes(utterance)) return;
       speaking = speaking.filter((u) => u !== utterance);
       const event = Object.assign(new Event(type), { error: "interrupted" });
-      (type === "end" ? utterance.onend : utterance.onerror)?.call(utterance, event as never);
+      (type === "end" ? utterance.onend : utterance.onerror)?.call(utterance, event);
     };
     const synth = {
       speaking: false,
       pending: false,
       paused: false,
-      getVoices: () => [],
+      getVoices: () => voices,
       addEventListener: () => {},
       removeEventListener: () => {},
-      speak(utterance: SpeechSynthesisUtterance) {
+      speak(utterance: Utterance) {
         window.spokenTexts.push(utterance.text);
         speaking.push(utterance);
-        utterance.onstart?.call(utterance, new Event("start") as never);
+        utterance.onstart?.call(utterance, new Event("start"));
         setTimeout(() => end(utterance, "end"), utterance.text.length * 50);
       },
       cancel() {
@@ -44,7 +62,11 @@ export async function stubSpeech(page: Page): Promise<void> {
       resume() {},
     };
     Object.defineProperty(window, "speechSynthesis", { value: synth, configurable: true });
-  });
+    Object.defineProperty(window, "SpeechSynthesisUtterance", {
+      value: Utterance,
+      configurable: true,
+    });
+  }, options);
 }
 
 /** Opens the app with a fake clock and waits until page 0 shows. */

@@ -9,6 +9,7 @@ import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { notYetNote } from "../shared/sheet_notes";
+import { VoiceCheck } from "./voice_check";
 
 const countdownColours = {
   bgcolor: frameColours.countdown,
@@ -22,7 +23,7 @@ const nextButtonColours = {
 };
 
 /** Page 0: the countdown ending or the top-right button leads to the next page. */
-function OperationPage({ historyButton }: PageBodyProps) {
+function OperationPage({ state, historyButton }: PageBodyProps) {
   const box = {
     borderRadius: "10px",
     px: 1.5,
@@ -59,6 +60,7 @@ function OperationPage({ historyButton }: PageBodyProps) {
         <div>画面が狭い場合には</div>
         <div>横向き表示もお試しください</div>
       </Box>
+      <VoiceCheck state={state} />
       {historyButton}
     </Box>
   );
