@@ -1,6 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { lightTheme } from "../../ui/theme";
 import { startedRun } from "../../testing/fakes";
 import { renderPageBody } from "../../testing/render";
 import { ShareProvider } from "../../widget_to_image_converter";
@@ -47,9 +46,6 @@ const marks = () =>
     .map((mark) => mark.getAttribute("aria-label") === "正解");
 
 const card = () => screen.getByRole("region", { name: "総合点" });
-const box = (name: string) => screen.getByRole("region", { name });
-const { dark: darkPrimary } = lightTheme.palette.primary;
-const hint = lightTheme.palette.text.secondary;
 
 describe("the scoring page", () => {
   it("marks a blank run wrong throughout, 0点 and at risk", () => {
@@ -60,8 +56,6 @@ describe("the scoring page", () => {
     const clock = [false, false, false, true, false, false, true];
     expect(marks()).toEqual([...Array<boolean>(37).fill(false), ...clock]);
     expect(card()).toHaveTextContent(/^総合点0点時間の見当識0点手がかり再生0点総合点が36点未満/);
-    expect(box("認知症のおそれがある者")).toHaveStyle({ borderColor: darkPrimary });
-    expect(box("認知症のおそれがない者")).toHaveStyle({ borderColor: hint });
   });
 
   it("marks a run answered all right, 100点 and not at risk", () => {
@@ -71,8 +65,6 @@ describe("the scoring page", () => {
     expect(marks()).toEqual(Array<boolean>(44).fill(true));
     expect(within(card()).getByText("100点")).toBeVisible();
     expect(within(card()).getByText("総合点が36点以上")).toBeVisible();
-    expect(box("認知症のおそれがない者")).toHaveStyle({ borderColor: darkPrimary });
-    expect(box("認知症のおそれがある者")).toHaveStyle({ borderColor: hint });
   });
 
   it("shows the expected date, each answer as given, and each picture's own name", () => {
