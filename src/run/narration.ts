@@ -69,7 +69,6 @@ async function narratePictures(page: number, context: NarrationContext): Promise
   const { alive, say, wait } = context;
   const slots = [0, 1, 2, 3].map((j) => 4 * (page - 7) + j);
   const names = slots.map((slot) => _illustNameLists[context.illustPattern][slot]);
-  if (!alive()) return;
   context.stop();
   // Only the narration's end stops the sequence: a sentence that failed is passed over.
   for (const name of names) {

@@ -282,7 +282,7 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
   padding: "0 24px 0 0",
   background: "none",
   font: "inherit",
-  color: theme.palette.text.primary,
+  color: theme.vars.palette.text.primary,
   textAlign: "inherit",
   cursor: "pointer",
   userSelect: "none",
@@ -303,7 +303,7 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
     top: "calc(50% - 12px)",
     width: 24,
     height: 24,
-    fill: theme.palette.action.active,
+    fill: theme.vars.palette.action.active,
     pointerEvents: "none",
   },
   "&[aria-expanded='true'] > svg": { transform: "rotate(180deg)" },
@@ -326,12 +326,12 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
           }),
         },
         "&:hover::before": {
-          borderBottom: `2px solid ${theme.palette.text.primary}`,
+          borderBottom: `2px solid ${theme.vars.palette.text.primary}`,
           "@media (hover: none)": { borderBottom: `1px solid ${underlineColour(theme)}` },
         },
         // Focused, the line turns to the primary colour, growing from the middle.
         "&::after": {
-          borderBottom: `2px solid ${theme.palette.primary.main}`,
+          borderBottom: `2px solid ${theme.vars.palette.primary.main}`,
           transform: "scaleX(0)",
           transition: theme.transitions.create("transform", {
             duration: theme.transitions.duration.shorter,
@@ -345,7 +345,7 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
       props: { underline: false },
       style: {
         "&:focus-visible": {
-          outline: `2px solid ${theme.palette.primary.main}`,
+          outline: `2px solid ${theme.vars.palette.primary.main}`,
           outlineOffset: -2,
         },
       },
@@ -353,8 +353,9 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
   ],
 }));
 
+/** The library's underline of an input: the text colour at its opacity for the colour scheme. */
 function underlineColour(theme: Theme) {
-  return theme.palette.mode === "light" ? "rgba(0, 0, 0, 0.42)" : "rgba(255, 255, 255, 0.7)";
+  return `rgba(${theme.vars.palette.common.onBackgroundChannel} / ${theme.vars.opacity.inputUnderline})`;
 }
 
 // Over the whole screen, under the open list; the browser's look for a popover is undone.
@@ -392,10 +393,9 @@ const ListBox = styled("ul")(({ theme }) => {
     outline: 0,
     borderRadius: theme.shape.borderRadius,
     boxShadow: theme.shadows[8],
-    backgroundColor: theme.palette.background.paper,
-    backgroundImage:
-      theme.palette.mode === "dark" ? `linear-gradient(${overlay}, ${overlay})` : undefined,
-    color: theme.palette.text.primary,
+    backgroundColor: theme.vars.palette.background.paper,
+    color: theme.vars.palette.text.primary,
+    ...theme.applyStyles("dark", { backgroundImage: `linear-gradient(${overlay}, ${overlay})` }),
     // Plain blocks, the quickest to lay out: 10 + 24 + 10 at the usual size.
     "& > li": {
       boxSizing: "border-box",
@@ -409,14 +409,14 @@ const ListBox = styled("ul")(({ theme }) => {
       WebkitTapHighlightColor: "transparent",
     },
     "& > li:hover": {
-      backgroundColor: theme.palette.action.hover,
+      backgroundColor: theme.vars.palette.action.hover,
       // A finger leaves no hover behind.
       "@media (hover: none)": { backgroundColor: "transparent" },
     },
-    "& > li[aria-selected='true']": { backgroundColor: theme.palette.action.selected },
+    "& > li[aria-selected='true']": { backgroundColor: theme.vars.palette.action.selected },
     "& > li:focus-visible": {
-      backgroundColor: theme.palette.action.focus,
-      boxShadow: `inset 0 0 0 2px ${theme.palette.primary.main}`,
+      backgroundColor: theme.vars.palette.action.focus,
+      boxShadow: `inset 0 0 0 2px ${theme.vars.palette.primary.main}`,
     },
   };
 });

@@ -23,16 +23,58 @@ const components = {
   },
 };
 
-/** The light theme: a green primary swatch with its light and dark shades. */
-export const lightTheme: Theme = createTheme({
-  palette: { mode: "light", primary: { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" } },
-  typography: { fontFamily },
-  components,
-});
+/** The roles whose colour differs from the library's own between the two colour schemes. */
+type SchemeRoles = { disabled: string; lightPrimary: string; darkPrimary: string; rowRule: string };
 
-/** The library's standard dark theme. */
-export const darkTheme: Theme = createTheme({
-  palette: { mode: "dark" },
+declare module "@mui/material/styles" {
+  // Every colour is a CSS variable: the theme's own types say so.
+  interface CssThemeVariables {
+    enabled: true;
+  }
+  interface Palette {
+    roles: SchemeRoles;
+  }
+  interface PaletteOptions {
+    roles?: SchemeRoles;
+  }
+}
+
+const green = { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" };
+
+/**
+ * The app's theme, light and dark in one: its colours are CSS variables, set for each colour scheme
+ * and chosen by the phone's setting, so that one drawing of the page serves both. Light: a green
+ * primary swatch with its light and dark shades; dark: the library's standard dark palette.
+ */
+export const appTheme: Theme = createTheme({
+  cssVariables: { colorSchemeSelector: "media" },
+  colorSchemes: {
+    light: {
+      palette: {
+        primary: green,
+        roles: {
+          // Struck digits stay readable: black at 54 % rather than the library's 38 %.
+          disabled: "rgba(0, 0, 0, 0.54)",
+          lightPrimary: green.light,
+          darkPrimary: green.dark,
+          rowRule: "#000",
+        },
+      },
+    },
+    dark: {
+      palette: {
+        roles: {
+          disabled: "rgba(255, 255, 255, 0.5)",
+          // The face is a muted dark blue, so that the white hands and the light blue numbers
+          // stand out on it.
+          lightPrimary: "#1A3550",
+          darkPrimary: "#90caf9",
+          // Black would not show: the text colour.
+          rowRule: "#fff",
+        },
+      },
+    },
+  },
   typography: { fontFamily },
   components,
 });
@@ -51,21 +93,33 @@ export const frameColours = {
   outline: "grey",
 } as const;
 
-/** The colours that carry meaning on the test pages, by role. */
+/**
+ * The colours that carry meaning on the test pages, by role: CSS variables, which follow the
+ * phone's colour scheme.
+ */
 export function colourRoles(theme: Theme) {
-  const dark = theme.palette.mode === "dark";
+  const palette = theme.vars.palette;
   return {
-    hint: theme.palette.text.secondary,
-    // Struck digits stay readable: black at 54 % rather than the library's 38 %.
-    disabled: dark ? theme.palette.text.disabled : "rgba(0, 0, 0, 0.54)",
-    // On the dark background the face is a muted dark blue, so that the white hands and the
-    // light blue numbers stand out on it.
-    lightPrimary: dark ? "#1A3550" : theme.palette.primary.light,
-    darkPrimary: dark ? theme.palette.primary.main : theme.palette.primary.dark,
-    canvas: theme.palette.background.default,
+    hint: palette.text.secondary,
+    disabled: palette.roles.disabled,
+    lightPrimary: palette.roles.lightPrimary,
+    darkPrimary: palette.roles.darkPrimary,
+    canvas: palette.background.default,
     /** Marks and scores: a red that reads as text on either background. */
-    red: theme.palette.error.main,
-    /** The line under each answer row: black, or the text colour where black would not show. */
-    rowRule: dark ? theme.palette.text.primary : theme.palette.common.black,
+    red: palette.error.main,
+    /** The line under each answer row. */
+    rowRule: palette.roles.rowRule,
+  };
+}
+
+/** The same roles as the colours they stand for in one colour scheme. */
+export function schemeColours(scheme: "light" | "dark") {
+  const palette = appTheme.colorSchemes[scheme]?.palette;
+  if (!palette) throw new Error(`no ${scheme} colour scheme`);
+  return {
+    hint: palette.text.secondary,
+    ...palette.roles,
+    canvas: palette.background.default,
+    red: palette.error.main,
   };
 }

@@ -69,12 +69,21 @@ export async function stubSpeech(page: Page, options: { noVoice?: boolean } = {}
   }, options);
 }
 
-/** Opens the app with a fake clock and waits until page 0 shows. */
-export async function openApp(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
+/** Opens the app with a fake clock (by default a Sunday morning in Tokyo) and waits for page 0. */
+export async function openApp(page: Page, time = "2026-12-20T10:00:00+09:00"): Promise<void> {
+  await page.clock.install({ time: new Date(time) });
   await page.goto("./");
   await page.clock.runFor(100);
+  await appReady(page);
   await expect(page.getByRole("timer", { name: "残り時間" })).toHaveText("00:32");
+}
+
+/**
+ * Waits until the app has taken over the page 0 drawn at build time and acts on taps itself: until
+ * then a tap is only kept, for the app to act on once ready.
+ */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.earlyTaps?.done === true);
 }
 
 /** The title of the page shown, without its readings. */

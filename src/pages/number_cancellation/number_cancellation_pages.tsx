@@ -1,5 +1,5 @@
 import Box, { type BoxProps } from "@mui/material/Box";
-import { alpha, styled } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
 import { colourRoles } from "../../ui/theme";
 import { type _MainPageState } from "../../run/main_page_state";
@@ -131,10 +131,10 @@ const DigitButton = styled("button")(({ theme }) => ({
   WebkitTapHighlightColor: "transparent",
   "@media (hover: hover)": {
     "&:hover": {
-      backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
+      backgroundColor: `rgba(${theme.vars.palette.primary.mainChannel} / ${theme.vars.palette.action.hoverOpacity})`,
     },
   },
-  "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+  "&:focus-visible": { outline: `2px solid ${theme.vars.palette.primary.main}`, outlineOffset: -2 },
 }));
 
 const digitLook = { fontSize: 21, lineHeight: 1, fontFamily: "inherit" } as const;
@@ -165,7 +165,7 @@ function RuledRows(props: Omit<BoxProps, "sx">) {
     <Box
       {...props}
       sx={(theme) => {
-        const rule = `0.5px solid ${theme.palette.text.secondary}`;
+        const rule = `0.5px solid ${theme.vars.palette.text.secondary}`;
         return { border: rule, "& > * + *": { borderTop: rule } };
       }}
     />
