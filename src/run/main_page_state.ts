@@ -697,7 +697,7 @@ export class _MainPageState {
   private endNarration(): void {
     this.narration.dispose();
     this.ttsEngine.stop();
-    if (this._caption !== null) this.setFrameState(() => (this._caption = null));
+    this.setCaption(null);
   }
 
   private narrates(): boolean {
@@ -712,7 +712,7 @@ export class _MainPageState {
   private async say(narration: TimerGroup, text: string): Promise<boolean> {
     for (const sentence of sentencesOf(text)) {
       if (!narration.live) return false;
-      this.setFrameState(() => (this._caption = writtenForm(sentence)));
+      this.setCaption(writtenForm(sentence));
       const outcome = soundOn(this._prefs) ? await this.ttsEngine.speak(sentence) : "stopped";
       if (!narration.live) return false;
       if (outcome !== "spoken" && captionsOn(this._prefs)) {
@@ -721,8 +721,16 @@ export class _MainPageState {
         return false;
       }
     }
-    this.setFrameState(() => (this._caption = null));
+    this.setCaption(null);
     return true;
+  }
+
+  /** Shows a caption: a change of the frame alone, and nothing the kept run holds. */
+  private setCaption(caption: string | null): void {
+    if (caption === this._caption) return;
+    this._caption = caption;
+    this.version++;
+    this.listeners.forEach((listener) => listener());
   }
 
   /**
