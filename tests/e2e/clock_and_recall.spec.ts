@@ -10,7 +10,7 @@ async function goToPage(page: Page, index: number) {
 
 /** The line of the page above the clock, without its readings. */
 function instructionLine(page: Page): Promise<string> {
-  return page.locator("main h2 + div > div > span").evaluate((line) => {
+  return page.locator("main h2 ~ div > div > span").evaluate((line) => {
     const copy = line.cloneNode(true) as HTMLElement;
     copy.querySelectorAll("rt").forEach((rt) => rt.remove());
     return copy.textContent ?? "";
