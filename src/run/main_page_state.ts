@@ -2,7 +2,7 @@ import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
-import { handTap } from "./clock_geometry";
+import { handTap, hourAngleOf } from "./clock_geometry";
 import * as tables from "./content_tables";
 import { narratePage } from "./narration";
 import { randomInt, shuffleInPlace, type Random } from "./random";
@@ -381,6 +381,18 @@ export class _MainPageState {
       }
       this._hourHandTurn = !this._hourHandTurn;
     });
+  }
+
+  /** Points the hour hand at a half-hour step from the keys, keeping its length. */
+  setHourHandStep(step: number): void {
+    this.playEffect("click");
+    this.setState(() => (this._hourHandAngle = hourAngleOf(step)));
+  }
+
+  /** Points the minute hand at a dial position (0 to 11) from the keys, keeping its length. */
+  setMinuteHandPosition(position: number): void {
+    this.playEffect("click");
+    this.setState(() => (this._minuteHandPosition = position));
   }
 
   /** Plays an effect when sound is on; effects are never waited for. */

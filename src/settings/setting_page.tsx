@@ -10,6 +10,7 @@ import { useReducer, type ReactNode } from "react";
 import { backOn, soundOn, type PrefKey, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
+import { rem } from "../ui/theme";
 
 type Props = {
   _soundEffects: SoundEffects;
@@ -93,7 +94,7 @@ function SwitchRow({ name, icon, subtitle, checked, onChange, prefKey }: RowProp
           id={titleId}
           primary={`${name}\n(${checked ? "ON" : "OFF"})`}
           secondary={subtitle}
-          slotProps={{ primary: { sx: { whiteSpace: "pre-line", fontSize: 18 } } }}
+          slotProps={{ primary: { sx: { whiteSpace: "pre-line", fontSize: rem(18) } } }}
         />
         <Switch
           edge="end"

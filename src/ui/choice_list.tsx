@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from "react";
 import { whenIdle } from "../platform/when_idle";
+import { rem } from "./theme";
 
 type ChoiceListProps = {
   /** The accessible name of the control and of its open list. */
@@ -212,7 +213,7 @@ export function ChoiceList({
 }
 
 // Lists and entries are at least this tall and wide, for an unsteady finger.
-const targetSize = 44;
+const targetSize = rem(44);
 // The open list keeps this far from the edges of the screen.
 const screenEdge = 16;
 
@@ -268,7 +269,7 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
   margin: 0,
   border: 0,
   borderRadius: 0,
-  padding: "0 24px 0 0",
+  padding: `0 ${rem(24)} 0 0`,
   background: "none",
   font: "inherit",
   color: theme.palette.text.primary,
@@ -289,9 +290,9 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
   "& > svg": {
     position: "absolute",
     right: 0,
-    top: "calc(50% - 12px)",
-    width: 24,
-    height: 24,
+    top: `calc(50% - ${rem(12)})`,
+    width: rem(24),
+    height: rem(24),
     fill: theme.palette.action.active,
     pointerEvents: "none",
   },
@@ -385,12 +386,12 @@ const ListBox = styled("ul")(({ theme }) => {
     backgroundImage:
       theme.palette.mode === "dark" ? `linear-gradient(${overlay}, ${overlay})` : undefined,
     color: theme.palette.text.primary,
-    // Plain blocks, the quickest to lay out: 10 + 24 + 10 at the usual size.
+    // Plain blocks, the quickest to lay out: 10 + 24 + 10 at the standard size.
     "& > li": {
       boxSizing: "border-box",
-      minWidth: 72,
+      minWidth: rem(72),
       minHeight: targetSize,
-      padding: "10px 16px",
+      padding: `${rem(10)} ${rem(16)}`,
       lineHeight: 1.5,
       whiteSpace: "nowrap",
       cursor: "pointer",

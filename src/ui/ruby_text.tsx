@@ -1,5 +1,6 @@
 import Box, { type BoxProps } from "@mui/material/Box";
 import type { RubyLine, RubySegment, SegmentStyle } from "../run/ruby";
+import { rem } from "./theme";
 
 type Props = {
   line: RubyLine;
@@ -22,7 +23,7 @@ function Segment({ segment, base }: { segment: RubySegment; base: SegmentStyle }
   const style = { ...base, ...segment.style };
   const sx = {
     fontWeight: style.bold ? 700 : undefined,
-    fontSize: style.size,
+    fontSize: style.size === undefined ? undefined : rem(style.size),
     color: style.color,
   };
   if (!segment.reading) {
@@ -37,7 +38,8 @@ function Segment({ segment, base }: { segment: RubySegment; base: SegmentStyle }
       {segment.text}
       <Box
         component="rt"
-        sx={{ fontSize: style.readingSize ?? "0.5em", lineHeight: 1, fontWeight: 400 }}
+        // The theme sets the share at each text size; drawn without it, the browser's half.
+        sx={{ fontSize: "var(--reading-size, 0.5em)", lineHeight: 1, fontWeight: 400 }}
       >
         {segment.reading}
       </Box>

@@ -1,4 +1,5 @@
 import Table, { type TableProps } from "@mui/material/Table";
+import { rem } from "./theme";
 
 /**
  * A table with every cell ruled in the hint colour; the first column is as wide as its widest
@@ -15,7 +16,7 @@ export function RuledTable({ sx, ...props }: TableProps) {
           "& td, & th": {
             border: 1,
             borderColor: "text.secondary",
-            p: "5px",
+            p: rem(5),
             fontSize: "inherit",
             lineHeight: "inherit",
           },

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { jaJP } from "@mui/material/locale";
+import { standardTextScale, type TextScale } from "../config/text_sizes";
 
 const fontFamily = [
   '"Hiragino Sans"',
@@ -11,31 +12,71 @@ const fontFamily = [
   "sans-serif",
 ].join(",");
 
-const components = {
+/**
+ * A size given in CSS pixels at the standard text size, as rem: every size written this way
+ * follows the text-size setting, the browser's own font size and its zoom.
+ */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
+/** Where the screen counts as wide: from there on, text is one step larger than on a phone. */
+export const wideScreen = "@media (min-width: 900px)";
+const wideStep = 0.25;
+
+/**
+ * The app's theme in one colour mode at one text size. The size is one factor on the root font
+ * size, which every rem of the app (the library's type scale, its spacing and our own sizes)
+ * follows; readings (furigana) grow faster than their text, so that they stay legible.
+ */
+export function appTheme(mode: "light" | "dark", scale: TextScale): Theme {
+  const key = `${mode} ${scale}`;
+  let theme = themes.get(key);
+  if (!theme) {
+    theme = createTheme(
+      {
+        palette:
+          mode === "light"
+            ? { mode, primary: { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" } }
+            : { mode },
+        typography: { fontFamily },
+        spacing: (factor: number) => rem(8 * factor),
+        components: baseline(scale),
+      },
+      jaJP,
+    );
+    themes.set(key, theme);
+  }
+  return theme;
+}
+
+/** The share of its text's size a reading is drawn at: the browser's half at the standard size. */
+export function readingRatio(scale: number): number {
+  return 0.5 + (scale - 1) * 0.2;
+}
+
+const themes = new Map<string, Theme>();
+
+const baseline = (scale: number) => ({
   MuiCssBaseline: {
     styleOverrides: {
+      html: {
+        fontSize: `${scale * 100}%`,
+        [wideScreen]: { fontSize: `${(scale + wideStep) * 100}%` },
+        "--reading-size": `${readingRatio(scale)}em`,
+      },
       // Light and dark follow the device; the change of colours fades over 200 ms.
       body: { transition: "background-color 200ms, color 200ms" },
       rt: { fontWeight: 400 },
     },
   },
-};
+});
 
-/** The light theme: a green primary swatch with its light and dark shades. */
-export const lightTheme: Theme = createTheme(
-  {
-    palette: { mode: "light", primary: { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" } },
-    typography: { fontFamily },
-    components,
-  },
-  jaJP,
-);
+/** The light theme at the standard text size: a green primary swatch with its shades. */
+export const lightTheme: Theme = appTheme("light", standardTextScale);
 
-/** The library's standard dark theme. */
-export const darkTheme: Theme = createTheme(
-  { palette: { mode: "dark" }, typography: { fontFamily }, components },
-  jaJP,
-);
+/** The library's standard dark theme, at the standard text size. */
+export const darkTheme: Theme = appTheme("dark", standardTextScale);
 
 /**
  * The colours of the run screen's countdown and page buttons, which page 0 repeats. The greens
