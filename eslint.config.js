@@ -93,7 +93,15 @@ const restrictedProperties = [
   { object: "document", property: "visibilityState" },
   { object: "document", property: "hidden" },
 ].map((rule) => ({ ...rule, message: browserOnlyInPlatform }));
-const lifecycleEvents = ["beforeunload", "unload", "pagehide", "pageshow", "visibilitychange"];
+// The lifecycle events, and "storage" (another tab's writes), are heard only in platform/ too.
+const platformEvents = [
+  "beforeunload",
+  "unload",
+  "pagehide",
+  "pageshow",
+  "visibilitychange",
+  "storage",
+];
 
 export default tseslint.config(
   {
@@ -129,7 +137,7 @@ export default tseslint.config(
       "no-restricted-syntax": [
         "error",
         {
-          selector: `CallExpression[callee.property.name='addEventListener'][arguments.0.value=/^(${lifecycleEvents.join("|")})$/]`,
+          selector: `CallExpression[callee.property.name='addEventListener'][arguments.0.value=/^(${platformEvents.join("|")})$/]`,
           message: browserOnlyInPlatform,
         },
       ],

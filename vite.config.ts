@@ -103,6 +103,8 @@ export default defineConfig({
         // The shell, the sounds, the pictures and the icons: a whole run works offline.
         globPatterns: ["**/*.{html,js,css,mp3,png}"],
         navigateFallback: "index.html",
+        // The text files are served as they are, not as the app.
+        navigateFallbackDenylist: [/\.txt$/],
       },
     }),
   ],

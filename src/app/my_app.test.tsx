@@ -29,14 +29,15 @@ afterEach(() => {
 
 async function startApp(facilities: Partial<StartUpFacilities> = {}) {
   const tts = new FakeTtsEngine();
+  const prefs = memoryPrefs();
   const state = new _MyAppState({
-    openPrefs: () => memoryPrefs(),
+    openPrefs: () => prefs,
     createTts: () => tts,
     makePlayer: player,
     ...facilities,
   });
   const view = render(<MyApp createState={() => state} />);
-  return { state, tts, view };
+  return { state, tts, prefs, view };
 }
 
 describe("start-up", () => {
@@ -96,5 +97,16 @@ describe("start-up", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(calls).toEqual(["language ja-JP", "rate 0.51", "volume 1", "pitch 0.5"]);
     expect(log).toHaveBeenCalledWith("Tts error: synthesis-failed");
+  });
+
+  it("shows or hides the back button as soon as 戻る changes, wherever it is changed", async () => {
+    const { prefs } = await startApp();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const back = () => screen.queryByRole("button", { name: "前のページ" });
+    expect(back()).toBeNull();
+    act(() => prefs.setBool("BackOption", true));
+    expect(back()).toBeDisabled();
+    act(() => prefs.setBool("BackOption", false));
+    expect(back()).toBeNull();
   });
 });

@@ -1,22 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { memoryStorage } from "../testing/fakes";
 import { backOn, openPrefsStore, soundOn } from "./prefs_store";
 
-function storage(initial: Record<string, string> = {}): Storage {
-  const values = new Map(Object.entries(initial));
-  return {
-    get length() {
-      return values.size;
-    },
-    clear: () => values.clear(),
-    getItem: (key) => values.get(key) ?? null,
-    key: (index) => [...values.keys()][index] ?? null,
-    removeItem: (key) => void values.delete(key),
-    setItem: (key, value) => void values.set(key, value),
-  };
-}
-
 const throwing = (): Storage => {
-  const broken = storage();
+  const broken = memoryStorage();
   broken.getItem = () => {
     throw new Error("blocked");
   };
@@ -26,19 +13,26 @@ const throwing = (): Storage => {
   return broken;
 };
 
+/** Another tab's write as this tab hears of it: the value is in storage, the event names the key. */
+function writeFromOtherTab(backing: Storage, events: EventTarget, key: string | null, value = "") {
+  if (key === null) backing.clear();
+  else backing.setItem(key, value);
+  events.dispatchEvent(Object.assign(new Event("storage"), { key }));
+}
+
 describe("the preferences store", () => {
   it.each([
     ["nothing stored", {}, [null, null], [true, false]],
     ["both stored", { SoundOption: "false", BackOption: "true" }, [false, true], [false, true]],
     ["something else stored", { SoundOption: "yes", BackOption: "1" }, [null, null], [true, false]],
   ])("reads %s", (_case, stored, values, effective) => {
-    const prefs = openPrefsStore(() => storage(stored));
+    const prefs = openPrefsStore(() => memoryStorage(stored));
     expect([prefs.getBool("SoundOption"), prefs.getBool("BackOption")]).toEqual(values);
     expect([soundOn(prefs), backOn(prefs)]).toEqual(effective);
   });
 
   it("writes through, and a read right after a write gives the new value", () => {
-    const backing = storage();
+    const backing = memoryStorage();
     const prefs = openPrefsStore(() => backing);
     prefs.setBool("BackOption", true);
     expect(prefs.getBool("BackOption")).toBe(true);
@@ -56,7 +50,44 @@ describe("the preferences store", () => {
     ["no storage", () => null],
   ])("keeps working in memory with %s", (_case, getStorage) => {
     const prefs = openPrefsStore(getStorage);
+    const listener = vi.fn();
+    prefs.subscribe(listener);
     prefs.setBool("SoundOption", false);
-    expect(prefs.getBool("SoundOption")).toBe(false);
+    expect([prefs.getBool("SoundOption"), listener.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
+describe("following changes", () => {
+  it("tells its listeners of every change of a value and of nothing else", () => {
+    const prefs = openPrefsStore(() => memoryStorage({ SoundOption: "true" }), null);
+    const listener = vi.fn();
+    const unsubscribe = prefs.subscribe(listener);
+    const version = prefs.getVersion();
+    prefs.setBool("SoundOption", true);
+    expect([listener.mock.calls.length, prefs.getVersion()]).toEqual([0, version]);
+    prefs.setBool("SoundOption", false);
+    prefs.setBool("BackOption", true);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(prefs.getVersion()).not.toBe(version);
+    unsubscribe();
+    prefs.setBool("BackOption", false);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["a change of 音", "SoundOption", "false", [false, false], 1],
+    ["a write of the value it has", "SoundOption", "true", [true, false], 0],
+    ["a key it does not keep", "OtherKey", "x", [true, false], 0],
+    ["garbage, read as missing", "BackOption", "yes", [true, false], 1],
+    ["a clear of the whole storage", null, "", [true, false], 1],
+  ])("follows another tab's write: %s", (_case, key, value, effective, notices) => {
+    const backing = memoryStorage({ SoundOption: "true" });
+    const events = new EventTarget();
+    const prefs = openPrefsStore(() => backing, events);
+    const listener = vi.fn();
+    prefs.subscribe(listener);
+    writeFromOtherTab(backing, events, key, value);
+    expect([soundOn(prefs), backOn(prefs)]).toEqual(effective);
+    expect(listener).toHaveBeenCalledTimes(notices);
   });
 });

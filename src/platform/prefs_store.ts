@@ -1,10 +1,17 @@
-/** The two preference keys the app keeps. */
+/** The boolean preference keys the app keeps. */
 export type PrefKey = "SoundOption" | "BackOption";
 
-/** A boolean key-value store read synchronously from memory and written through in the background. */
+/**
+ * A key-value store read synchronously from memory and written through in the background. Its
+ * copy also follows the writes of the app's other tabs; every change, here or there, is announced.
+ */
 export interface PrefsStore {
   getBool(key: PrefKey): boolean | null;
   setBool(key: PrefKey, value: boolean): void;
+  /** Calls the listener after every change of a stored value; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Changes with every change of a stored value: the snapshot for React's external stores. */
+  getVersion(): number;
 }
 
 /** Narration and effects are on unless the stored value is exactly false. */
@@ -17,28 +24,65 @@ export function backOn(prefs: PrefsStore): boolean {
   return prefs.getBool("BackOption") === true;
 }
 
+// Every key the store loads and follows; a typed getter reads its text.
 const keys: readonly PrefKey[] = ["SoundOption", "BackOption"];
 
 /**
  * Opens the store over localStorage. Site data may be blocked (reading `localStorage` throws) or
  * writes refused (quota 0): then the store keeps working in memory for the session, as it does
- * without any storage.
+ * without any storage. `events` is where another tab's writes are announced (the window).
  */
 export function openPrefsStore(
   getStorage: () => Storage | null = () => window.localStorage,
+  events: EventTarget | null = typeof window === "undefined" ? null : window,
 ): PrefsStore {
   const storage = attempt(getStorage);
-  const values = new Map<PrefKey, boolean>();
-  for (const key of keys) {
+  // The stored texts by key; typed getters parse them, so a garbage value reads as missing.
+  const texts = new Map<PrefKey, string>();
+  const listeners = new Set<() => void>();
+  let version = 0;
+
+  const changed = () => {
+    version++;
+    listeners.forEach((listener) => listener());
+  };
+  const load = (key: PrefKey): boolean => {
+    const before = texts.get(key);
     const stored = storage ? attempt(() => storage.getItem(key)) : null;
-    if (stored === "true" || stored === "false") values.set(key, stored === "true");
+    if (stored === null) texts.delete(key);
+    else texts.set(key, stored);
+    return texts.get(key) !== before;
+  };
+  keys.forEach(load);
+
+  if (storage) {
+    // Fired only for another tab's writes (a null key is a clear). The value is read back from
+    // storage rather than taken from the event, which also comes for sessionStorage.
+    events?.addEventListener("storage", (event) => {
+      const key = (event as StorageEvent).key;
+      const touched = keys.filter((own) => key === null || key === own);
+      if (touched.map(load).some(Boolean)) changed();
+    });
   }
+
+  const write = (key: PrefKey, text: string) => {
+    if (texts.get(key) === text) return;
+    texts.set(key, text);
+    if (storage) attempt(() => storage.setItem(key, text));
+    changed();
+  };
+
   return {
-    getBool: (key) => values.get(key) ?? null,
-    setBool: (key, value) => {
-      values.set(key, value);
-      if (storage) attempt(() => storage.setItem(key, String(value)));
+    getBool: (key) => {
+      const text = texts.get(key);
+      return text === "true" || text === "false" ? text === "true" : null;
     },
+    setBool: (key, value) => write(key, String(value)),
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    getVersion: () => version,
   };
 }
 

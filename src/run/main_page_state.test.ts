@@ -41,6 +41,11 @@ describe("the start of a run", () => {
     expect(run.played).toEqual([]);
   });
 
+  it("names the run from the clock and the random source", () => {
+    const run = startedRun({ random: () => 0.5, now: () => new Date(Date.UTC(2026, 11, 20, 1)) });
+    expect(run.state._runId).toBe(`${Date.UTC(2026, 11, 20, 1).toString(36)}-i00000`);
+  });
+
   it("keeps stored preferences", () => {
     const run = startedRun({ prefs: { SoundOption: false, BackOption: true } });
     expect([run.prefs.getBool("SoundOption"), run.prefs.getBool("BackOption")]).toEqual([
@@ -174,6 +179,7 @@ describe("restart from page 21", () => {
       targets: [...run.state._targetNumbers],
       free: run.state._freeRecallChoices.map((c) => c.join()),
       cued: run.state._cuedRecallChoices.map((c) => c.join()),
+      runId: run.state._runId,
     };
     run.played.length = 0;
     run.state.restart();
@@ -187,6 +193,7 @@ describe("restart from page 21", () => {
     expect(run.state._freeRecallChoices.map((c) => c.join())).not.toEqual(before.free);
     expect(run.state._cuedRecallChoices.map((c) => c.join())).not.toEqual(before.cued);
     expect(run.state._illustPattern).toBe(3);
+    expect(run.state._runId).not.toBe(before.runId);
     expect(buttons(run.state)).toEqual({ next: [true, 1], back: [false, 0] });
     expect(run.played).toEqual(["click"]);
     // No fade and no narration on page 0.
@@ -245,6 +252,19 @@ describe("with sound off", () => {
     expect(run.state._backButtonEnabled).toBe(true);
     run.state.chooseTimeAnswer("_answerDay", 3);
     expect([run.played, run.tts.spoken]).toEqual([[], []]);
+  });
+
+  it("switched off during a narration, silences it at once; switched on, stays silent", async () => {
+    const run = startedRun();
+    await next(run);
+    expect(run.tts.speaking).toBe(1);
+    run.prefs.setBool("SoundOption", false);
+    expect(run.tts.speaking).toBe(0);
+    const stops = run.tts.stops;
+    run.prefs.setBool("BackOption", true);
+    run.prefs.setBool("SoundOption", true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([run.tts.stops, run.tts.spoken.length]).toEqual([stops, 1]);
   });
 });
 

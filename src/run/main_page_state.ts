@@ -39,6 +39,14 @@ export function countdownTime(seconds: number): Date {
   return time;
 }
 
+/** A run's id: the moment it began and a random part, so two runs begun together differ. */
+export function newRunId(now: Date, random: Random): string {
+  const randomPart = randomInt(random, 36 ** 6)
+    .toString(36)
+    .padStart(6, "0");
+  return `${now.getTime().toString(36)}-${randomPart}`;
+}
+
 /**
  * Everything about one test run: the page shown, its countdown and fades, and every answer. Taps
  * and timers call its operations; they change fields and notify, and React redraws from the fields.
@@ -68,6 +76,8 @@ export class _MainPageState {
   readonly _prefs: PrefsStore;
   readonly ttsEngine: TtsEngine;
 
+  /** Names this run apart from every other: made afresh by each reset, kept in the saved run. */
+  _runId = "";
   _counter = 0;
   _stateCounterFirst = true;
   _timer: ReturnType<typeof setInterval> | null = null;
@@ -106,6 +116,8 @@ export class _MainPageState {
   private readonly random: Random;
   private readonly now: () => Date;
   private unsubscribeLifecycle: (() => void) | null = null;
+  private unsubscribePrefs: (() => void) | null = null;
+  private soundWasOn = true;
   private readonly pendingWaits = new Set<ReturnType<typeof setTimeout>>();
   // Bumped by every page change, pause and narration: an older narration sequence sees the change
   // after its next wait and ends, so two voices never overlap.
@@ -188,6 +200,8 @@ export class _MainPageState {
     if (this._prefs.getBool("SoundOption") === null) this._prefs.setBool("SoundOption", true);
     if (this._prefs.getBool("BackOption") === null) this._prefs.setBool("BackOption", false);
     this.unsubscribeLifecycle = this.lifecycle.subscribe(this.onLifecycle);
+    this.soundWasOn = soundOn(this._prefs);
+    this.unsubscribePrefs = this._prefs.subscribe(this.onPrefsChange);
     this.initVariable();
     this._setDecrementTimer();
   }
@@ -201,6 +215,8 @@ export class _MainPageState {
     this.narrationTurn++;
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
+    this.unsubscribePrefs?.();
+    this.unsubscribePrefs = null;
   }
 
   /** Resets the run to page 0 with every answer cleared and fresh random choices. */
@@ -230,6 +246,7 @@ export class _MainPageState {
     this._minuteHandPosition = 0;
     this._hourHandLength = 88.0;
     this._minuteHandLength = 140.0;
+    this._runId = newRunId(this.now(), this.random);
   }
 
   /** Starts the one-second countdown; callers cancel the previous timer first. */
@@ -413,6 +430,16 @@ export class _MainPageState {
     } else {
       this.restartTimer();
     }
+  };
+
+  // Sound switched off, on the settings screen or in another tab, silences the narration at once.
+  private onPrefsChange = () => {
+    const on = soundOn(this._prefs);
+    if (this.soundWasOn && !on) {
+      this.ttsEngine.stop();
+      this.narrationTurn++;
+    }
+    this.soundWasOn = on;
   };
 
   /** The start of a page change: the body goes, the countdown shows the new page's length. */

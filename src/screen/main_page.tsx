@@ -31,6 +31,7 @@ import type { SoundEffects } from "../sound_effect";
 import { StagedDrawingProvider } from "../ui/drawn_later";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
+import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
 import { useCountdown, useRunState } from "./run_hooks";
 
@@ -45,6 +46,8 @@ type Props = {
 export function MainPage(props: Props) {
   const [state] = useState(() => new _MainPageState(props));
   useRunState(state);
+  // The back button is shown or not as "BackOption" says, from the moment it changes.
+  usePrefs(props._prefs);
   useEffect(() => {
     state.start();
     return () => state.end();

@@ -6,11 +6,12 @@ import ListItem from "@mui/material/ListItem";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
-import { useReducer, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { backOn, soundOn, type PrefKey, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
 import { rem } from "../ui/theme";
+import { usePrefs } from "../ui/use_prefs";
 
 type Props = {
   _soundEffects: SoundEffects;
@@ -20,20 +21,18 @@ type Props = {
 
 /** The settings screen: sound on or off, and the back button shown or not. */
 export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
-  // Everything shown is read from the store on each drawing; a change only asks for a redraw.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Everything shown is read from the store on each drawing, which follows every change of it.
+  usePrefs(_prefs);
 
   const _changeSoundOptionSwitch = (value: boolean) => {
     _prefs.setBool("SoundOption", value);
     if (_prefs.getBool("SoundOption") === false) ttsEngine.stop();
     else void _soundEffects.get("click")?.play();
-    redraw();
   };
 
   const _changeBackOptionSwitch = (value: boolean) => {
     _prefs.setBool("BackOption", value);
     if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
-    redraw();
   };
 
   return (

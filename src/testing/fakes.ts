@@ -1,5 +1,5 @@
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
-import type { PrefKey, PrefsStore } from "../platform/prefs_store";
+import { openPrefsStore, type PrefKey, type PrefsStore } from "../platform/prefs_store";
 import { silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
 import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effect";
@@ -44,12 +44,25 @@ export class FakeTtsEngine implements TtsEngine {
   setPitch = this.base.setPitch;
 }
 
-export function memoryPrefs(initial: Partial<Record<PrefKey, boolean>> = {}): PrefsStore {
-  const values = new Map(Object.entries(initial) as [PrefKey, boolean][]);
+/** A Storage kept in a map, for the code that is given one. */
+export function memoryStorage(initial: Record<string, string> = {}): Storage {
+  const values = new Map(Object.entries(initial));
   return {
-    getBool: (key) => values.get(key) ?? null,
-    setBool: (key, value) => void values.set(key, value),
+    get length() {
+      return values.size;
+    },
+    clear: () => values.clear(),
+    getItem: (key) => values.get(key) ?? null,
+    key: (index) => [...values.keys()][index] ?? null,
+    removeItem: (key) => void values.delete(key),
+    setItem: (key, value) => void values.set(key, value),
   };
+}
+
+/** The app's own preferences store over a storage in memory that holds the given values. */
+export function memoryPrefs(initial: Partial<Record<PrefKey, boolean>> = {}): PrefsStore {
+  const texts = Object.fromEntries(Object.entries(initial).map(([key, on]) => [key, String(on)]));
+  return openPrefsStore(() => memoryStorage(texts), null);
 }
 
 export class FakeLifecycle implements Lifecycle {

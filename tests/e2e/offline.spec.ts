@@ -84,6 +84,21 @@ for (const [route, heading] of [
   });
 }
 
+test("robots.txt and the notices open as text, also once the worker serves the app", async ({
+  page,
+}) => {
+  await firstVisit(page);
+  for (const [file, first] of [
+    ["robots.txt", "User-agent: *"],
+    ["third-party-notices.txt", "THIRD-PARTY NOTICES"],
+  ] as const) {
+    const response = await page.goto(`./${file}`);
+    expect(response?.headers()["content-type"]).toMatch(/^text\/plain/);
+    expect(await page.locator("body").innerText()).toMatch(new RegExp(`^${first}`));
+    await expect(page.locator("#root")).toHaveCount(0);
+  }
+});
+
 test("the built page carries the policy, runs no inline script, and the policy is in force", async ({
   page,
   request,

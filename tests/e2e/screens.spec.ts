@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, pageTitle, stubSpeech } from "./helpers";
+import { nextPage, openApp, pageTitle, spoken, stubSpeech } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -74,6 +74,30 @@ test("switching 戻る on shows the back button, and both settings survive a rel
   await page.getByRole("button", { name: "設定" }).click();
   await expect(page.getByRole("switch", { name: "戻る" })).toBeChecked();
   await expect(page.getByRole("switch", { name: "音" })).not.toBeChecked();
+});
+
+test("音 switched off in a second tab silences this one at once and shows there as OFF", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await nextPage(page);
+  await page.getByRole("button", { name: "設定" }).click();
+  const sound = page.getByRole("switch", { name: "音" });
+  await expect(sound).toBeChecked();
+  const cancels = await page.evaluate(() => window.speechCancels);
+  const said = (await spoken(page)).length;
+
+  const other = await context.newPage();
+  await stubSpeech(other);
+  await openApp(other);
+  await other.getByRole("button", { name: "設定" }).click();
+  await other.getByRole("switch", { name: "音" }).click();
+
+  await expect(sound).not.toBeChecked();
+  expect(await page.evaluate(() => window.speechCancels)).toBe(cancels + 1);
+  await page.clock.runFor(30_000);
+  expect((await spoken(page)).length).toBe(said);
 });
 
 test.describe("in dark mode", () => {
