@@ -2,13 +2,22 @@ import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { ThemeProvider } from "@mui/material/styles";
-import { lazy, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import {
+  lazy,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { HashRouter, Route, Routes } from "react-router";
 import { documentLifecycle } from "../platform/lifecycle";
 import { MainPage } from "../screen/main_page";
 import { ScreenLayer } from "../ui/screen_layer";
 import { _MyAppState } from "./my_app_state";
-import { darkTheme, lightTheme } from "../ui/theme";
+import type { PrefsStore } from "../platform/prefs_store";
+import { appTheme } from "../ui/theme";
+import { useTextScale } from "../ui/use_prefs";
 
 // The two other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>
@@ -42,7 +51,7 @@ export function MyApp({ createState, onShown }: Props) {
     ttsEngine: state.ttsEngine,
   };
   return (
-    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+    <AppTheme prefs={state._prefs} mode={dark ? "dark" : "light"}>
       <CssBaseline enableColorScheme />
       <HashRouter>
         {/* The run stays mounted under the other screens, so it keeps counting down. */}
@@ -68,6 +77,13 @@ export function MyApp({ createState, onShown }: Props) {
           <Route path="*" element={null} />
         </Routes>
       </HashRouter>
-    </ThemeProvider>
+    </AppTheme>
   );
+}
+
+type AppThemeProps = { prefs: PrefsStore; mode: "light" | "dark"; children: ReactNode };
+
+/** The theme at the chosen text size: a new choice, here or in another tab, applies at once. */
+function AppTheme({ prefs, mode, children }: AppThemeProps) {
+  return <ThemeProvider theme={appTheme(mode, useTextScale(prefs))}>{children}</ThemeProvider>;
 }

@@ -1,5 +1,10 @@
+import { standardTextScale, textSizes, type TextScale } from "../config/text_sizes";
+
 /** The boolean preference keys the app keeps. */
 export type PrefKey = "SoundOption" | "BackOption";
+
+/** The numeric preference keys the app keeps. */
+export type NumberPrefKey = "TextScale";
 
 /**
  * A key-value store read synchronously from memory and written through in the background. Its
@@ -8,6 +13,9 @@ export type PrefKey = "SoundOption" | "BackOption";
 export interface PrefsStore {
   getBool(key: PrefKey): boolean | null;
   setBool(key: PrefKey, value: boolean): void;
+  /** The stored number, or null where none or no number is stored. */
+  getNumber(key: NumberPrefKey): number | null;
+  setNumber(key: NumberPrefKey, value: number): void;
   /** Calls the listener after every change of a stored value; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
   /** Changes with every change of a stored value: the snapshot for React's external stores. */
@@ -24,8 +32,14 @@ export function backOn(prefs: PrefsStore): boolean {
   return prefs.getBool("BackOption") === true;
 }
 
+/** The chosen text size; anything but one of the offered sizes reads as the standard one. */
+export function textScaleOf(prefs: PrefsStore): TextScale {
+  const stored = prefs.getNumber("TextScale");
+  return textSizes.find(({ scale }) => scale === stored)?.scale ?? standardTextScale;
+}
+
 // Every key the store loads and follows; a typed getter reads its text.
-const keys: readonly PrefKey[] = ["SoundOption", "BackOption"];
+const keys: readonly (PrefKey | NumberPrefKey)[] = ["SoundOption", "BackOption", "TextScale"];
 
 /**
  * Opens the store over localStorage. Site data may be blocked (reading `localStorage` throws) or
@@ -38,7 +52,7 @@ export function openPrefsStore(
 ): PrefsStore {
   const storage = attempt(getStorage);
   // The stored texts by key; typed getters parse them, so a garbage value reads as missing.
-  const texts = new Map<PrefKey, string>();
+  const texts = new Map<PrefKey | NumberPrefKey, string>();
   const listeners = new Set<() => void>();
   let version = 0;
 
@@ -46,7 +60,7 @@ export function openPrefsStore(
     version++;
     listeners.forEach((listener) => listener());
   };
-  const load = (key: PrefKey): boolean => {
+  const load = (key: PrefKey | NumberPrefKey): boolean => {
     const before = texts.get(key);
     const stored = storage ? attempt(() => storage.getItem(key)) : null;
     if (stored === null) texts.delete(key);
@@ -65,7 +79,7 @@ export function openPrefsStore(
     });
   }
 
-  const write = (key: PrefKey, text: string) => {
+  const write = (key: PrefKey | NumberPrefKey, text: string) => {
     if (texts.get(key) === text) return;
     texts.set(key, text);
     if (storage) attempt(() => storage.setItem(key, text));
@@ -78,6 +92,12 @@ export function openPrefsStore(
       return text === "true" || text === "false" ? text === "true" : null;
     },
     setBool: (key, value) => write(key, String(value)),
+    getNumber: (key) => {
+      const text = texts.get(key);
+      const value = text === undefined || text.trim() === "" ? NaN : Number(text);
+      return Number.isFinite(value) ? value : null;
+    },
+    setNumber: (key, value) => write(key, String(value)),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);

@@ -1,3 +1,4 @@
+import type { TextScale } from "../config/text_sizes";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
@@ -410,6 +411,12 @@ export class _MainPageState {
   setMinuteHandPosition(position: number): void {
     this.playEffect("click");
     this.setState(() => (this._minuteHandPosition = position));
+  }
+
+  /** Keeps the text size chosen on page 0; the app redraws at that size from the store. */
+  chooseTextScale(scale: TextScale): void {
+    this.playEffect("click");
+    this._prefs.setNumber("TextScale", scale);
   }
 
   /** Plays an effect when sound is on; effects are never waited for. */

@@ -1,3 +1,4 @@
+import FormatSizeIcon from "@mui/icons-material/FormatSize";
 import SkipPreviousOutlinedIcon from "@mui/icons-material/SkipPreviousOutlined";
 import VolumeMuteOutlinedIcon from "@mui/icons-material/VolumeMuteOutlined";
 import Box from "@mui/material/Box";
@@ -7,10 +8,18 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
 import type { ReactNode } from "react";
-import { backOn, soundOn, type PrefKey, type PrefsStore } from "../platform/prefs_store";
+import type { TextScale } from "../config/text_sizes";
+import {
+  backOn,
+  soundOn,
+  textScaleOf,
+  type PrefKey,
+  type PrefsStore,
+} from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
 import { rem } from "../ui/theme";
+import { TextSizeChoice } from "../ui/text_size_choice";
 import { usePrefs } from "../ui/use_prefs";
 
 type Props = {
@@ -19,7 +28,7 @@ type Props = {
   ttsEngine: TtsEngine;
 };
 
-/** The settings screen: sound on or off, and the back button shown or not. */
+/** The settings screen: sound on or off, the back button shown or not, and the text size. */
 export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
   // Everything shown is read from the store on each drawing, which follows every change of it.
   usePrefs(_prefs);
@@ -32,6 +41,11 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
 
   const _changeBackOptionSwitch = (value: boolean) => {
     _prefs.setBool("BackOption", value);
+    if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
+  };
+
+  const _changeTextScale = (scale: TextScale) => {
+    _prefs.setNumber("TextScale", scale);
     if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
   };
 
@@ -54,6 +68,21 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
           onChange={_changeBackOptionSwitch}
           prefKey="BackOption"
         />
+        <ListItem disablePadding>
+          <Box sx={rowLook}>
+            <ListItemIcon>
+              <FormatSizeIcon />
+            </ListItemIcon>
+            <Box sx={{ flex: "1 1 auto" }}>
+              <Box sx={{ fontSize: rem(18) }}>文字の大きさ</Box>
+              <TextSizeChoice
+                value={textScaleOf(_prefs)}
+                onChange={_changeTextScale}
+                justify="flex-start"
+              />
+            </Box>
+          </Box>
+        </ListItem>
       </List>
     </Box>
   );
@@ -68,6 +97,16 @@ type RowProps = {
   prefKey: PrefKey;
 };
 
+const rowLook = {
+  display: "flex",
+  alignItems: "center",
+  width: "100%",
+  px: 2,
+  py: 1.5,
+  borderRadius: rem(15),
+  bgcolor: "action.hover",
+} as const;
+
 // A missing key reads as its default, so the title and the switch always agree. The row is the
 // switch's label, so a tap anywhere on it toggles the switch, with one control for assistive tech.
 function SwitchRow({ name, icon, subtitle, checked, onChange, prefKey }: RowProps) {
@@ -76,17 +115,7 @@ function SwitchRow({ name, icon, subtitle, checked, onChange, prefKey }: RowProp
     <ListItem disablePadding>
       <Box
         component="label"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          width: "100%",
-          px: 2,
-          py: 1.5,
-          borderRadius: "15px",
-          bgcolor: "action.hover",
-          cursor: "pointer",
-          "&:hover": { bgcolor: "action.selected" },
-        }}
+        sx={{ ...rowLook, cursor: "pointer", "&:hover": { bgcolor: "action.selected" } }}
       >
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText

@@ -72,3 +72,8 @@ export async function nextPage(page: Page): Promise<void> {
 export async function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => window.spokenTexts);
 }
+
+/** Opens the app at a text size, as though it was chosen on an earlier visit. */
+export async function storeTextScale(page: Page, scale: number): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem("TextScale", String(value)), scale);
+}

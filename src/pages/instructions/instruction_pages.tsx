@@ -7,6 +7,8 @@ import { ruby, type RubyLine } from "../../run/ruby";
 import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
 import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
+import { TextSizeChoice } from "../../ui/text_size_choice";
+import { useTextScale } from "../../ui/use_prefs";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { notYetNote } from "../shared/sheet_notes";
 
@@ -34,16 +36,39 @@ function OperationPage({ state }: PageBodyProps) {
     py: 1,
     fontWeight: 700,
     textAlign: "center",
+    // Where the row has not the room, a box breaks its text at the blanks, inside a word only
+    // where the word alone is too wide.
+    whiteSpace: "pre-wrap",
+    wordBreak: "keep-all",
+    overflowWrap: "anywhere",
   } as const;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, mt: 2 }}>
-      <Box sx={{ display: "flex", alignItems: "stretch", gap: 1.5 }}>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-          <Box sx={{ ...box, ...countdownColours, whiteSpace: "pre" }}>{"タイマー　　終了"}</Box>
-          <Box
-            sx={{ ...box, ...nextButtonColours, whiteSpace: "pre", cursor: "pointer" }}
-            onClick={next}
-          >
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 3,
+        mt: 2,
+        containerType: "inline-size",
+      }}
+    >
+      {/* Where the page is too narrow for the row, the diagram reads from top to bottom. */}
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "stretch",
+          gap: 1.5,
+          maxWidth: "100%",
+          "@container (max-width: 16.5rem)": {
+            flexDirection: "column",
+            "& > [aria-hidden]": { transform: "rotate(90deg)" },
+          },
+        }}
+      >
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, minWidth: 0 }}>
+          <Box sx={{ ...box, ...countdownColours }}>{"タイマー　　終了"}</Box>
+          <Box sx={{ ...box, ...nextButtonColours, cursor: "pointer" }} onClick={next}>
             {"右上ボタン　押す"}
           </Box>
         </Box>
@@ -58,6 +83,7 @@ function OperationPage({ state }: PageBodyProps) {
             color: "#000",
             display: "flex",
             alignItems: "center",
+            justifyContent: "center",
             fontSize: rem(24),
             px: 2.5,
             cursor: "pointer",
@@ -71,6 +97,10 @@ function OperationPage({ state }: PageBodyProps) {
         <div>画面が狭い場合には</div>
         <div>横向き表示もお試しください</div>
       </Box>
+      <TextSizeChoice
+        value={useTextScale(state._prefs)}
+        onChange={(scale) => state.chooseTextScale(scale)}
+      />
     </Box>
   );
 }

@@ -236,17 +236,7 @@ function AnswerTable({ state, marks }: { state: _MainPageState; marks: boolean[]
         {timeQuestions.slice(0, lowerRows ? undefined : rowsDrawnFirst).map((question, i) => (
           <TableRow key={i}>
             <TableCell align="left">
-              <RubyText
-                line={question}
-                // The question keeps to one line while it leaves the answer column room, and
-                // wraps only on a narrow or zoomed screen.
-                sx={{
-                  display: "inline-block",
-                  width: "max-content",
-                  maxWidth: "55vw",
-                  whiteSpace: "normal",
-                }}
-              />
+              <RubyText line={question} />
             </TableCell>
             <TableCell align="right">{answers[i]}</TableCell>
           </TableRow>
