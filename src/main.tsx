@@ -2,7 +2,9 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/my_app";
 import { bootShellId } from "./app/boot_shell_id";
+import { FramedNotice } from "./app/framed_notice";
 import { _MyAppState, browserFacilities } from "./app/my_app_state";
+import { framedByOtherSite } from "./platform/framing";
 import { startServiceWorker } from "./platform/service_worker";
 import { webAudioPlayer } from "./platform/web_audio_player";
 
@@ -10,6 +12,11 @@ import { webAudioPlayer } from "./platform/web_audio_player";
 export async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
+  if (framedByOtherSite()) {
+    createRoot(root).render(<FramedNotice address={location.href} />);
+    removeBootShell();
+    return;
+  }
   if (!(await startServiceWorker())) return;
   createRoot(root).render(
     <StrictMode>

@@ -12,7 +12,9 @@ import {
 } from "react";
 import { HashRouter, Route, Routes } from "react-router";
 import { documentLifecycle } from "../platform/lifecycle";
+import { createScreenWakeLock } from "../platform/wake_lock";
 import { MainPage } from "../screen/main_page";
+import { withRetries } from "../ui/retried_load";
 import { ScreenLayer } from "../ui/screen_layer";
 import { _MyAppState } from "./my_app_state";
 import type { PrefsStore } from "../platform/prefs_store";
@@ -21,10 +23,12 @@ import { useTextScale } from "../ui/use_prefs";
 
 // The two other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>
-  import("../settings/setting_page").then((m) => ({ default: m.SettingPage })),
+  withRetries(() => import("../settings/setting_page")).then((m) => ({ default: m.SettingPage })),
 );
 const PoliciesPage = lazy(() =>
-  import("../policies/policies_page").then((m) => ({ default: m.PoliciesPage })),
+  withRetries(() => import("../policies/policies_page")).then((m) => ({
+    default: m.PoliciesPage,
+  })),
 );
 
 type Props = {
@@ -36,6 +40,7 @@ type Props = {
 /** The application root: blank until start-up has finished, then the run with its two layers. */
 export function MyApp({ createState, onShown }: Props) {
   const [state] = useState(createState);
+  const [wakeLock] = useState(createScreenWakeLock);
   const initialized = useSyncExternalStore(state.subscribe, state.isInitialized);
   const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   useEffect(() => state.start(), [state]);
@@ -55,7 +60,7 @@ export function MyApp({ createState, onShown }: Props) {
       <CssBaseline enableColorScheme />
       <HashRouter>
         {/* The run stays mounted under the other screens, so it keeps counting down. */}
-        <MainPage {...shared} lifecycle={documentLifecycle} />
+        <MainPage {...shared} lifecycle={documentLifecycle} wakeLock={wakeLock} />
         <Routes>
           <Route path="/" element={null} />
           <Route

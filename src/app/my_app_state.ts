@@ -1,5 +1,6 @@
 import { debugLog } from "../platform/debug_log";
 import { openPrefsStore, type PrefsStore } from "../platform/prefs_store";
+import { whenIdle } from "../platform/when_idle";
 import { createTtsEngine, silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
 import { createSoundEffects, type AudioPlayer, type SoundEffects } from "../sound_effect";
 
@@ -71,7 +72,9 @@ export class _MyAppState {
     }
     this._initialized = true;
     this.notify();
-    this._soundEffects.forEach((effect) => void effect.preload());
+    // Decoding needs an audio context, whose creation is a long task on a slow phone: not in the
+    // way of the first taps.
+    whenIdle(() => this._soundEffects.forEach((effect) => void effect.preload()));
   }
 
   private log(line: string) {

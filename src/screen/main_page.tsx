@@ -1,8 +1,4 @@
-import PrivacyTipIcon from "@mui/icons-material/PrivacyTip";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import SettingsIcon from "@mui/icons-material/Settings";
-import SkipNextIcon from "@mui/icons-material/SkipNext";
-import SkipPreviousIcon from "@mui/icons-material/SkipPrevious";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -26,26 +22,31 @@ import { frameColours, rem } from "../ui/theme";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
+import type { ScreenWakeLock } from "../platform/wake_lock";
 import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
 import { StagedDrawingProvider } from "../ui/drawn_later";
+import { PrivacyTipIcon, SettingsIcon, SkipNextIcon, SkipPreviousIcon } from "../ui/icons";
+import { LoadBoundary } from "../ui/load_boundary";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
 import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
-import { useCountdown, useRunState } from "./run_hooks";
+import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
 
 type Props = {
   _soundEffects: SoundEffects;
   _prefs: PrefsStore;
   ttsEngine: TtsEngine;
   lifecycle: Lifecycle;
+  wakeLock?: ScreenWakeLock;
 };
 
 /** The run screen: the app bar, the page with its title, the countdown and the page buttons. */
 export function MainPage(props: Props) {
   const [state] = useState(() => new _MainPageState(props));
   useRunState(state);
+  useScreenAwake(state, props.wakeLock);
   // The back button is shown or not as "BackOption" says, from the moment it changes.
   usePrefs(props._prefs);
   useEffect(() => {
@@ -225,13 +226,15 @@ const PageContent = memo(function PageContent({
       </Box>
       <Box sx={{ width: "100%" }}>
         <StagedDrawingProvider value>
-          <Suspense fallback={null}>
-            {Body ? (
-              <Body state={state} restartButton={restartButton} />
-            ) : (
-              <Typography variant="h5">{page}</Typography>
-            )}
-          </Suspense>
+          <LoadBoundary>
+            <Suspense fallback={null}>
+              {Body ? (
+                <Body state={state} restartButton={restartButton} />
+              ) : (
+                <Typography variant="h5">{page}</Typography>
+              )}
+            </Suspense>
+          </LoadBoundary>
         </StagedDrawingProvider>
       </Box>
     </>

@@ -1,5 +1,6 @@
 import { lazy } from "react";
 import { whenIdle } from "../platform/when_idle";
+import { withRetries } from "../ui/retried_load";
 import { instructionPages } from "../pages/instructions/instruction_pages";
 import type { PageBody } from "../pages/shared/page_body";
 
@@ -32,7 +33,9 @@ const loads = new Map<number, Promise<PageGroup>>();
 const loadGroup = (index: number) => {
   let load = loads.get(index);
   if (!load) {
-    load = groups[index]();
+    // A group that could not be fetched, even with retries, is fetched afresh when next asked for.
+    load = withRetries(groups[index]);
+    load.catch(() => loads.delete(index));
     loads.set(index, load);
   }
   return load;
@@ -67,6 +70,6 @@ const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 export async function preloadPageBodies(): Promise<void> {
   for (const index of groups.keys()) {
     await idle();
-    await loadGroup(index).catch(() => loads.delete(index));
+    await loadGroup(index).catch(() => {});
   }
 }

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
+import type { ScreenWakeLock } from "../platform/wake_lock";
 import type { _MainPageState } from "../run/main_page_state";
 
 // Each hook passes its getter twice: page 0 is also drawn ahead, at build time, from a fresh run.
@@ -19,4 +20,14 @@ export function useRunAnswers(state: _MainPageState): _MainPageState {
 export function useCountdown(state: _MainPageState): _MainPageState {
   useSyncExternalStore(state.subscribe, state.getCountdownVersion, state.getCountdownVersion);
   return state;
+}
+
+/** Keeps the screen on while the run is on pages 1 to 20, under a screen pushed over it too. */
+export function useScreenAwake(state: _MainPageState, wakeLock: ScreenWakeLock | undefined): void {
+  const awake = state._counter >= 1 && state._counter <= 20;
+  useEffect(() => {
+    if (!wakeLock || !awake) return;
+    wakeLock.hold();
+    return () => wakeLock.release();
+  }, [awake, wakeLock]);
 }

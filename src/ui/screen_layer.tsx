@@ -1,4 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -6,6 +5,8 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { Suspense, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { ArrowBackIcon } from "./icons";
+import { LoadBoundary } from "./load_boundary";
 import { rem } from "./theme";
 
 export const titleShadow = "2px 2px 3px rgba(0, 0, 0, 0.26)";
@@ -52,7 +53,9 @@ export function ScreenLayer({ title, children }: { title: string; children: Reac
       </AppBar>
       {/* Focusable, so that a keyboard can scroll a long text with no control in it. */}
       <Box tabIndex={0} sx={{ flex: 1, overflowY: "auto" }}>
-        <Suspense fallback={null}>{children}</Suspense>
+        <LoadBoundary>
+          <Suspense fallback={null}>{children}</Suspense>
+        </LoadBoundary>
       </Box>
     </Box>
   );

@@ -1,5 +1,4 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { jaJP } from "@mui/material/locale";
 import { standardTextScale, type TextScale } from "../config/text_sizes";
 
 const fontFamily = [
@@ -33,18 +32,15 @@ export function appTheme(mode: "light" | "dark", scale: TextScale): Theme {
   const key = `${mode} ${scale}`;
   let theme = themes.get(key);
   if (!theme) {
-    theme = createTheme(
-      {
-        palette:
-          mode === "light"
-            ? { mode, primary: { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" } }
-            : { mode },
-        typography: { fontFamily },
-        spacing: (factor: number) => rem(8 * factor),
-        components: baseline(scale),
-      },
-      jaJP,
-    );
+    theme = createTheme({
+      palette:
+        mode === "light"
+          ? { mode, primary: { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" } }
+          : { mode },
+      typography: { fontFamily },
+      spacing: (factor: number) => rem(8 * factor),
+      components: baseline(scale),
+    });
     themes.set(key, theme);
   }
   return theme;
@@ -61,6 +57,9 @@ const baseline = (scale: number) => ({
   MuiCssBaseline: {
     styleOverrides: {
       html: {
+        // A pull down at the top of the run must not reload the page (pull-to-refresh), nor a
+        // sideways swipe go back.
+        overscrollBehavior: "none",
         fontSize: `${scale * 100}%`,
         [wideScreen]: { fontSize: `${(scale + wideStep) * 100}%` },
         "--reading-size": `${readingRatio(scale)}em`,

@@ -1,23 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-import { nextPage, openApp, pageTitle, spoken, stubSpeech } from "./helpers";
+import { goToPage, nextPage, openApp, pageTitle, setHidden, spoken, stubSpeech } from "./helpers";
 
 const timer = (page: Page) => page.getByRole("timer", { name: "残り時間" });
-
-/** Goes from page 0 to the given page by the next button. */
-async function goTo(page: Page, index: number) {
-  for (let i = 0; i < index; i++) await nextPage(page);
-}
-
-/** Headless Chromium never hides a page, so hiding is played at the document, as the browser does. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, "visibilityState", {
-      value: value ? "hidden" : "visible",
-      configurable: true,
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
 
 test.describe("without speech", () => {
   test("the app starts and runs silent when the browser has no speechSynthesis", async ({
@@ -29,7 +13,7 @@ test.describe("without speech", () => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await openApp(page);
-    await goTo(page, 8);
+    await goToPage(page, 8);
     expect(await pageTitle(page)).toBe("イラスト２");
     expect(errors).toEqual([]);
   });
@@ -69,7 +53,7 @@ test("a speech error in the middle of the picture sequence ends it, and the run 
     };
   });
   await openApp(page);
-  await goTo(page, 7);
+  await goToPage(page, 7);
   await page.clock.runFor(20_000);
   const onPage7 = await spoken(page);
   expect(onPage7.slice(-2)).toEqual(["これは、大砲です。", "これは、オルガンです。"]);

@@ -69,6 +69,22 @@ export async function nextPage(page: Page): Promise<void> {
   await page.clock.runFor(1600);
 }
 
+/** Goes from page 0 to the given page by the next button. */
+export async function goToPage(page: Page, index: number): Promise<void> {
+  for (let i = 0; i < index; i++) await nextPage(page);
+}
+
+/** Headless Chromium never hides a page, so hiding is played at the document, as the browser does. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", {
+      value: value ? "hidden" : "visible",
+      configurable: true,
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
 export async function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => window.spokenTexts);
 }

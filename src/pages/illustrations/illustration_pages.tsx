@@ -4,6 +4,7 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import { useRunAnswers } from "../../screen/run_hooks";
 import { ruby } from "../../run/ruby";
+import { RetriedImage } from "../../ui/retried_image";
 import { RubyText } from "../../ui/ruby_text";
 import { rem } from "../../ui/theme";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
@@ -51,8 +52,7 @@ function PicturePage({ state, page }: PageBodyProps & { page: number }) {
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Typography sx={{ fontWeight: 700 }}>{state._patternNames[state._illustPattern]}</Typography>
       <Box sx={{ border: "1.5px solid rgba(0, 0, 0, 0.87)", maxWidth: "100%", lineHeight: 0 }}>
-        <Box
-          component="img"
+        <RetriedImage
           src={picturePath(state._illustPattern, page)}
           // The names are only spoken; a missing file leaves the frame with this in it.
           alt={`イラスト${page - 6}`}

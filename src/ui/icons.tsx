@@ -1,0 +1,34 @@
+import type { CSSProperties } from "react";
+
+// The look of the library's icons (1.5rem square, the text colour), without its styled component:
+// the frame draws these on page 0, before anything else has loaded.
+const look: CSSProperties = {
+  width: "1em",
+  height: "1em",
+  fontSize: "1.5rem",
+  display: "inline-block",
+  flexShrink: 0,
+  fill: "currentColor",
+  userSelect: "none",
+};
+
+/** A 24-unit icon of one path, hidden from assistive technology: its button carries the name. */
+function icon(path: string) {
+  return function Icon() {
+    return (
+      <svg viewBox="0 0 24 24" style={look} aria-hidden="true" focusable="false">
+        <path d={path} />
+      </svg>
+    );
+  };
+}
+
+export const SkipNextIcon = icon("m6 18 8.5-6L6 6zM16 6v12h2V6z");
+export const SkipPreviousIcon = icon("M6 6h2v12H6zm3.5 6 8.5 6V6z");
+export const PrivacyTipIcon = icon(
+  "M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5zm-1 6h2v2h-2zm0 4h2v6h-2z",
+);
+export const ArrowBackIcon = icon("M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z");
+export const SettingsIcon = icon(
+  "M19.14 12.94c.04-.3.06-.61.06-.94 0-.32-.02-.64-.07-.94l2.03-1.58c.18-.14.23-.41.12-.61l-1.92-3.32c-.12-.22-.37-.29-.59-.22l-2.39.96c-.5-.38-1.03-.7-1.62-.94l-.36-2.54c-.04-.24-.24-.41-.48-.41h-3.84c-.24 0-.43.17-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96c-.22-.08-.47 0-.59.22L2.74 8.87c-.12.21-.08.47.12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58c-.18.14-.23.41-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32c.12-.22.07-.47-.12-.61zM12 15.6c-1.98 0-3.6-1.62-3.6-3.6s1.62-3.6 3.6-3.6 3.6 1.62 3.6 3.6-1.62 3.6-3.6 3.6",
+);
