@@ -1,5 +1,6 @@
 import Box, { type BoxProps } from "@mui/material/Box";
 import type { RubyLine, RubySegment, SegmentStyle } from "../run/ruby";
+import { Fragment } from "react";
 import { rem } from "./theme";
 
 type Props = {
@@ -13,7 +14,12 @@ export function RubyText({ line, base = {}, ...box }: Props) {
   return (
     <Box component="span" {...box}>
       {line.map((segment, index) => (
-        <Segment key={index} segment={segment} base={base} />
+        <Fragment key={index}>
+          <Segment segment={segment} base={base} />
+          {/* The browser does not break a line between a wide blank and a word with a reading
+              after it: where the line is too long for a narrow screen, it may break there. */}
+          {segment.text.endsWith("\u3000") && <wbr />}
+        </Fragment>
       ))}
     </Box>
   );

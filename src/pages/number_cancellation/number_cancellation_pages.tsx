@@ -22,7 +22,7 @@ function NumberQuestionPage() {
           {exampleRows.map((row, index) => (
             <DigitRow key={index}>
               {[...row].map((digit, column) => (
-                <Box key={column} component="span" sx={{ px: rem(6), py: rem(4) }}>
+                <Box key={column} component="span" sx={exampleCell}>
                   <Digit digit={digit} struck={exampleStruck.includes(digit)} />
                 </Box>
               ))}
@@ -35,6 +35,9 @@ function NumberQuestionPage() {
     </Box>
   );
 }
+
+// The example is no target: its digits move closer together where the row would not fit.
+const exampleCell = { px: `min(${rem(6)}, 0.25vw)`, py: rem(4) };
 
 /** Pages 12 and 13: the targets to strike and the number table whose digits strike on a tap. */
 function NumberAnswerPage({ state, targets }: PageBodyProps & { targets: readonly string[] }) {
