@@ -68,6 +68,8 @@ function note(name, value, unit) {
   console.log(`     ${name.padEnd(58)} ${value.toFixed(0).padStart(7)} ${unit}`);
 }
 const next = (page) => page.getByRole("button", { name: "次のページ" });
+// The build files that belong to the history screen alone, by the names of their modules.
+const historyFile = /\/(history_page|history_records|totals_chart)-/;
 
 // The browser reports no tap that painted within this time.
 const reportedFrom = 16;
@@ -161,6 +163,12 @@ try {
     0,
   );
   report("JavaScript and CSS page 0 needs, gzip", page0Bytes, 150 * 1024, "KB");
+  report(
+    "files of the history screen among them",
+    page0Files.filter((url) => historyFile.test(new URL(url).pathname)).length,
+    0,
+    "",
+  );
   report(
     "first paint of page 0, cold load",
     await page.evaluate(() => window.bench.page0Paint),
@@ -270,6 +278,32 @@ try {
     await page.evaluate(() => window.bench.shared),
     600,
     "ms",
+  );
+
+  // The history screen from page 21: its own scripts and styles, the chart library's apart.
+  const opened = await page.evaluate(() => performance.now());
+  await page.getByRole("button", { name: "これまでの結果" }).click();
+  await page.getByRole("img", { name: "総合点の推移" }).locator("canvas").waitFor();
+  const historyFiles = await page.evaluate(
+    (since) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime >= since && /\.(js|css)$/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname),
+    opened,
+  );
+  const gzipOf = (paths) =>
+    paths.reduce((sum, path) => sum + gzipSync(readFileSync(`${outDir}${path}`)).length, 0);
+  report(
+    "chart library (uPlot) and the chart, gzip, with the history",
+    gzipOf(historyFiles.filter((path) => /\/totals_chart-/.test(path))),
+    30 * 1024,
+    "KB",
+  );
+  note(
+    "the history screen's other scripts and styles, gzip",
+    gzipOf(historyFiles.filter((path) => !/\/totals_chart-/.test(path))) / 1024,
+    "KB",
   );
 
   // Fifty restarts: one countdown timer, no listeners piling up, the heap steady. Leaks do not

@@ -4,6 +4,7 @@ import ScopedCssBaseline from "@mui/material/ScopedCssBaseline";
 import { ThemeProvider, type Theme } from "@mui/material/styles";
 import { renderToString } from "react-dom/server";
 import { MemoryRouter } from "react-router";
+import { openHistoryStore } from "../platform/history_store";
 import { openPrefsStore } from "../platform/prefs_store";
 import { silentTtsEngine } from "../platform/tts_engine";
 import { MainPage } from "../screen/main_page";
@@ -37,6 +38,7 @@ export function renderBootShell(): string {
                 _prefs={openPrefsStore(() => null)}
                 ttsEngine={silentTtsEngine()}
                 lifecycle={{ subscribe: () => () => {} }}
+                history={openHistoryStore()}
               />
             </MemoryRouter>
           </ScopedCssBaseline>

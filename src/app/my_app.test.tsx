@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeTtsEngine, memoryPrefs } from "../testing/fakes";
+import { FakeTtsEngine, memoryHistory, memoryPrefs } from "../testing/fakes";
 import type { AudioPlayer } from "../sound_effect";
 import { MyApp } from "./my_app";
 import { _MyAppState, type StartUpFacilities } from "./my_app_state";
@@ -32,6 +32,7 @@ async function startApp(facilities: Partial<StartUpFacilities> = {}) {
   const prefs = memoryPrefs();
   const state = new _MyAppState({
     openPrefs: () => prefs,
+    openHistory: () => memoryHistory().history,
     createTts: () => tts,
     makePlayer: player,
     ...facilities,

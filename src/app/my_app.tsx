@@ -20,8 +20,9 @@ import { _MyAppState } from "./my_app_state";
 import type { PrefsStore } from "../platform/prefs_store";
 import { appTheme } from "../ui/theme";
 import { useTextScale } from "../ui/use_prefs";
+import { _illustNameLists, _patternNames } from "../run/content_tables";
 
-// The two other screens load on first use; page 0 does not need them.
+// The other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>
   withRetries(() => import("../settings/setting_page")).then((m) => ({ default: m.SettingPage })),
 );
@@ -30,6 +31,11 @@ const PoliciesPage = lazy(() =>
     default: m.PoliciesPage,
   })),
 );
+const HistoryPage = lazy(() =>
+  withRetries(() => import("../history/history_page")).then((m) => ({ default: m.HistoryPage })),
+);
+// The names of the patterns and of the first four lists' pictures: the patterns' own.
+const pictureNames = _illustNameLists.slice(0, _patternNames.length);
 
 type Props = {
   createState: () => _MyAppState;
@@ -60,7 +66,12 @@ export function MyApp({ createState, onShown }: Props) {
       <CssBaseline enableColorScheme />
       <HashRouter>
         {/* The run stays mounted under the other screens, so it keeps counting down. */}
-        <MainPage {...shared} lifecycle={documentLifecycle} wakeLock={wakeLock} />
+        <MainPage
+          {...shared}
+          lifecycle={documentLifecycle}
+          history={state._history}
+          wakeLock={wakeLock}
+        />
         <Routes>
           <Route path="/" element={null} />
           <Route
@@ -76,6 +87,18 @@ export function MyApp({ createState, onShown }: Props) {
             element={
               <ScreenLayer title="プライバシーポリシー">
                 <PoliciesPage />
+              </ScreenLayer>
+            }
+          />
+          <Route
+            path="/history"
+            element={
+              <ScreenLayer title="これまでの結果">
+                <HistoryPage
+                  history={state._history}
+                  patternNames={_patternNames}
+                  pictureNames={pictureNames}
+                />
               </ScreenLayer>
             }
           />

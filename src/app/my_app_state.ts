@@ -1,4 +1,5 @@
 import { debugLog } from "../platform/debug_log";
+import { openHistoryStore, type HistoryStore } from "../platform/history_store";
 import { openPrefsStore, type PrefsStore } from "../platform/prefs_store";
 import { whenIdle } from "../platform/when_idle";
 import { createTtsEngine, silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
@@ -6,6 +7,7 @@ import { createSoundEffects, type AudioPlayer, type SoundEffects } from "../soun
 
 export type StartUpFacilities = {
   openPrefs: () => PrefsStore;
+  openHistory: () => HistoryStore;
   createTts: () => TtsEngine;
   makePlayer: () => AudioPlayer;
 };
@@ -16,6 +18,8 @@ export type StartUpFacilities = {
  */
 export class _MyAppState {
   readonly _soundEffects: SoundEffects;
+  /** The finished runs; its storage opens at its first use. */
+  readonly _history: HistoryStore;
   _initialized = false;
   private prefs: PrefsStore | null = null;
   private tts: TtsEngine | null = null;
@@ -25,6 +29,7 @@ export class _MyAppState {
   constructor(facilities: StartUpFacilities) {
     this.facilities = facilities;
     this._soundEffects = createSoundEffects(facilities.makePlayer);
+    this._history = facilities.openHistory();
   }
 
   get _prefs(): PrefsStore {
@@ -90,6 +95,7 @@ export class _MyAppState {
 /** The browser's own facilities. */
 export const browserFacilities = (makePlayer: () => AudioPlayer): StartUpFacilities => ({
   openPrefs: () => openPrefsStore(),
+  openHistory: openHistoryStore,
   createTts: createTtsEngine,
   makePlayer,
 });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startedRun, type RunFixture } from "../testing/fakes";
+import { runOnPage } from "../testing/page_flow";
+import { _speechTexts } from "./content_tables";
 import type { _MainPageState } from "./main_page_state";
 
 const shown = (state: _MainPageState) =>
@@ -142,12 +144,12 @@ describe("a page change", () => {
     expect(run.tts.spoken).toEqual(spoken);
   });
 
-  it("wraps from page 21 to page 0 if the next button is ever enabled there", async () => {
+  it("stays on page 21 even with the next button enabled: only restart and back leave it", async () => {
     const run = startedRun();
     await goTo(run, 21);
     run.state._nextButtonEnabled = true;
     void run.state._incrementCounter();
-    expect(run.state._counter).toBe(0);
+    expect(run.state._counter).toBe(21);
   });
 
   it("resets the pattern on arrival at page 6 and makes a clean table on arrival at page 12", async () => {
@@ -163,6 +165,98 @@ describe("a page change", () => {
     void run.state._decrementCounter();
     expect(run.state._deleteNumberBoolList.flat().every(Boolean)).toBe(true);
   });
+});
+
+describe("overlapping page changes", () => {
+  /** What the user sees and hears of the run, with what was said since `saidFrom`. */
+  const look = (run: RunFixture, saidFrom: number) => ({
+    page: run.state._counter,
+    body: [run.state._pageVisible, run.state._pageOpacity],
+    buttons: buttons(run.state),
+    countdown: shown(run.state),
+    said: run.tts.spoken.slice(saidFrom),
+    speaking: run.tts.speaking,
+    timers: vi.getTimerCount(),
+  });
+
+  it.each([
+    [4, 200],
+    [3, 300],
+  ])(
+    "back on page %i, then next %i ms later: it fades in as after the next alone, narrated once",
+    async (page, gap) => {
+      const run = await runOnPage(page, { prefs: { BackOption: true } });
+      const saidFrom = run.tts.spoken.length;
+      void run.state._decrementCounter();
+      await vi.advanceTimersByTimeAsync(gap);
+      void run.state._incrementCounter();
+      const off = { next: [false, 0], back: [false, 0] };
+      const on = { next: [true, 1], back: [true, 1] };
+      const timeline: unknown[][] = [];
+      let elapsed = 0;
+      for (const at of [0, 299, 300, 1499, 1500, 20_000]) {
+        await vi.advanceTimersByTimeAsync(at - elapsed);
+        elapsed = at;
+        const seen = look(run, saidFrom);
+        timeline.push([at, seen.body, seen.buttons, seen.said]);
+      }
+      const text = _speechTexts[page];
+      expect(timeline).toEqual([
+        [0, [false, 0], off, []],
+        [299, [false, 0], off, []],
+        [300, [true, 0], off, []],
+        [1499, [true, 0], off, []],
+        [1500, [true, 1], on, [text]],
+        [20_000, [true, 1], on, [text]],
+      ]);
+      expect(run.state._counter).toBe(page);
+    },
+  );
+
+  /** Taps back and next in turn, `gaps` apart; tells the last tap that changed the page. */
+  async function tapInTurn(run: RunFixture, gaps: readonly number[]) {
+    let last = { from: run.state._counter, direction: "back" as "back" | "next", said: 0, at: 0 };
+    let now = 0;
+    for (let tap = 0; tap <= gaps.length; tap++) {
+      const direction = tap % 2 === 0 ? "back" : "next";
+      const from = run.state._counter;
+      const said = run.tts.spoken.length;
+      void (direction === "next" ? run.state._incrementCounter() : run.state._decrementCounter());
+      if (run.state._counter !== from) last = { from, direction, said, at: now };
+      if (tap < gaps.length) {
+        await vi.advanceTimersByTimeAsync(gaps[tap]);
+        now += gaps[tap];
+      }
+    }
+    return { ...last, since: now - last.at };
+  }
+
+  const spacings = [0, 40, 150, 290, 310, 700, 1490, 1510];
+  it.each(
+    [4, 8].flatMap((page) => [
+      ...spacings.map((gap) => [page, `${gap} ms`, Array<number>(9).fill(gap)] as const),
+      [page, "each spacing in turn", [...spacings, 40]] as const,
+    ]),
+  )(
+    "ten taps from page %i, back and next in turn, %s apart, end as the last change alone",
+    async (page, _spacing, gaps) => {
+      const run = await runOnPage(page, { prefs: { BackOption: true } });
+      const last = await tapInTurn(run, gaps);
+      await vi.advanceTimersByTimeAsync(3000);
+      const seen = look(run, last.said);
+      run.state.end();
+
+      const alone = await runOnPage(last.from, { prefs: { BackOption: true } });
+      const saidFrom = alone.tts.spoken.length;
+      void (last.direction === "next"
+        ? alone.state._incrementCounter()
+        : alone.state._decrementCounter());
+      await vi.advanceTimersByTimeAsync(last.since + 3000);
+
+      expect(seen).toEqual(look(alone, saidFrom));
+      expect(seen.said).toHaveLength(1);
+    },
+  );
 });
 
 describe("restart from page 21", () => {
@@ -201,6 +295,23 @@ describe("restart from page 21", () => {
     const spoken = run.tts.spoken.length;
     await vi.advanceTimersByTimeAsync(2000);
     expect(run.tts.spoken.length).toBe(spoken);
+  });
+
+  it("while page 21 still fades in shows page 0 at once, and the older change does no more", async () => {
+    const run = startedRun();
+    await goTo(run, 20);
+    void run.state._incrementCounter();
+    await vi.advanceTimersByTimeAsync(500);
+    const said = run.tts.spoken.length;
+    run.state.restart();
+    expect([run.state._counter, run.state._pageVisible, run.state._pageOpacity]).toEqual([
+      0,
+      true,
+      1,
+    ]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(buttons(run.state)).toEqual({ next: [true, 1], back: [false, 0] });
+    expect(run.tts.spoken.length).toBe(said);
   });
 });
 

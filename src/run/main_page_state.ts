@@ -1,4 +1,5 @@
 import type { TextScale } from "../config/text_sizes";
+import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
@@ -8,6 +9,7 @@ import * as tables from "./content_tables";
 import { narratePage } from "./narration";
 import { randomInt, shuffleInPlace, type Random } from "./random";
 import { buildCuedRecallChoices, buildFreeRecallChoices } from "./recall_choices";
+import { TimerGroup } from "./timer_group";
 
 /** What the run screen is given: the shell's shared objects, and the clock and dice tests replace. */
 export type RunDependencies = {
@@ -15,6 +17,7 @@ export type RunDependencies = {
   _prefs: PrefsStore;
   ttsEngine: TtsEngine;
   lifecycle: Lifecycle;
+  history: HistoryStore;
   random?: Random;
   now?: () => Date;
 };
@@ -114,15 +117,20 @@ export class _MainPageState {
   private time: Date | null = null;
   private deleteNumberBoolList: boolean[][] | null = null;
   private readonly lifecycle: Lifecycle;
+  private readonly history: HistoryStore;
+  // Set once the run has shown its result: from then on the history keeps its record up to date.
+  private resultReached = false;
   private readonly random: Random;
   private readonly now: () => Date;
   private unsubscribeLifecycle: (() => void) | null = null;
   private unsubscribePrefs: (() => void) | null = null;
   private soundWasOn = true;
-  private readonly pendingWaits = new Set<ReturnType<typeof setTimeout>>();
-  // Bumped by every page change, pause and narration: an older narration sequence sees the change
-  // after its next wait and ends, so two voices never overlap.
-  private narrationTurn = 0;
+  // The timers of the page change under way. A newer change, a restart and the screen's end
+  // dispose them, so no step of an older change (its fade-in, its buttons, its narration) acts late.
+  private change = new TimerGroup();
+  // The narration under way: its token and its waits. It is ended by a newer change, a pause,
+  // sound-off and the screen's end (`endNarration`), whatever it is doing at that moment.
+  private narration = new TimerGroup();
   // Three versions, so that each change redraws only what it shows: a countdown tick only the
   // countdown, a page change only the frame (a body is drawn afresh when its page opens), an answer
   // the frame and the body.
@@ -136,6 +144,7 @@ export class _MainPageState {
     this._prefs = dependencies._prefs;
     this.ttsEngine = dependencies.ttsEngine;
     this.lifecycle = dependencies.lifecycle;
+    this.history = dependencies.history;
     this.random = dependencies.random ?? Math.random;
     this.now = dependencies.now ?? (() => new Date());
     this._timeDateTime = this.now();
@@ -174,6 +183,7 @@ export class _MainPageState {
     change();
     this.bodyVersion++;
     this.notify();
+    this.keepRecord();
   }
 
   /** Applies a change that shows only in the frame around the page body, and has it redrawn. */
@@ -209,11 +219,9 @@ export class _MainPageState {
 
   /** Screen end: silence, no timers, no lifecycle notices. */
   end(): void {
-    this.ttsEngine.stop();
+    this.endNarration();
     this.cancelTimer();
-    this.pendingWaits.forEach((wait) => clearTimeout(wait));
-    this.pendingWaits.clear();
-    this.narrationTurn++;
+    this.change.dispose();
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
     this.unsubscribePrefs?.();
@@ -248,6 +256,7 @@ export class _MainPageState {
     this._hourHandLength = 88.0;
     this._minuteHandLength = 140.0;
     this._runId = newRunId(this.now(), this.random);
+    this.resultReached = false;
   }
 
   /** Starts the one-second countdown; callers cancel the previous timer first. */
@@ -267,19 +276,22 @@ export class _MainPageState {
     });
   }
 
-  /** Goes to the next page, fades it in and narrates it; ignored while the next button is off. */
+  /**
+   * Goes to the next page, fades it in and narrates it; ignored while the next button is off, and
+   * on the last page, which only the restart and the back button leave.
+   */
   async _incrementCounter(): Promise<void> {
-    if (this._nextButtonEnabled !== true) return;
+    if (this._nextButtonEnabled !== true || this._counter >= lastPage) return;
     this.restartTimer();
+    const change = this.beginChange();
     this.setFrameState(() => {
-      this._counter = this._counter + 1 >= this._pageTitles.length ? 0 : this._counter + 1;
+      this._counter += 1;
       this.enterPage();
       this._nextButtonOpacity = 0.0;
       this._nextButtonEnabled = false;
       this.playEffect("click");
     });
-    this.ttsEngine.stop();
-    await this.fadeIn();
+    if (!(await this.fadeIn(change))) return;
     if (this._counter < lastPage) {
       this.setFrameState(() => {
         this._nextButtonOpacity = 1.0;
@@ -298,6 +310,7 @@ export class _MainPageState {
     if (this._backButtonEnabled !== true) return;
     this.restartTimer();
     if (this._counter === 0) return;
+    const change = this.beginChange();
     this.setFrameState(() => {
       this._counter -= 1;
       this.enterPage();
@@ -305,8 +318,7 @@ export class _MainPageState {
       this._backButtonEnabled = false;
       this.playEffect("ng");
     });
-    this.ttsEngine.stop();
-    await this.fadeIn();
+    if (!(await this.fadeIn(change))) return;
     if (this._counter !== 0) {
       this.setFrameState(() => {
         this._backButtonOpacity = 1.0;
@@ -318,30 +330,34 @@ export class _MainPageState {
     if (soundOn(this._prefs)) await this._speechDetail(this._counter);
   }
 
-  /** The restart button of the last page: a new run from page 0. */
+  /**
+   * The restart button of the last page: a new run from page 0, shown at once without a fade. A
+   * page change still under way (the button is there while page 21 fades in) ends with it.
+   */
   restart(): void {
     this.playEffect("click");
-    this.ttsEngine.stop();
-    this.narrationTurn++;
+    this.beginChange();
     this.setFrameState(() => {
-      void this._incrementCounter();
       this.initVariable();
+      this._pageVisible = true;
+      this._pageOpacity = 1.0;
       this.restartTimer();
     });
   }
 
-  /** Narrates a page; ends early once the page changes or a newer narration begins. */
+  /** Narrates a page; ends early once a newer change, a pause, sound-off or the screen's end comes. */
   async _speechDetail(page: number): Promise<void> {
-    const turn = ++this.narrationTurn;
+    const narration = this.beginNarration();
     await narratePage(page, {
       targets: this._targetNumbers,
       illustPattern: this._illustPattern,
       clockQuestion: this._clockQuestionIndex,
       random: this.random,
-      alive: () => this._counter === page && this.narrationTurn === turn,
-      speak: (text) => this.ttsEngine.speak(text),
+      alive: () => narration.live,
+      // An ended narration reaches the engine no more, whatever step it is at.
+      speak: (text) => (narration.live ? this.ttsEngine.speak(text) : Promise.resolve(false)),
       stop: () => this.ttsEngine.stop(),
-      wait: (ms) => this.wait(ms),
+      wait: (ms) => narration.wait(ms),
     });
   }
 
@@ -431,8 +447,7 @@ export class _MainPageState {
 
   private onLifecycle = (state: LifecycleState) => {
     if (state === "paused") {
-      this.ttsEngine.stop();
-      this.narrationTurn++;
+      this.endNarration();
       this.cancelTimer();
     } else {
       this.restartTimer();
@@ -442,10 +457,7 @@ export class _MainPageState {
   // Sound switched off, on the settings screen or in another tab, silences the narration at once.
   private onPrefsChange = () => {
     const on = soundOn(this._prefs);
-    if (this.soundWasOn && !on) {
-      this.ttsEngine.stop();
-      this.narrationTurn++;
-    }
+    if (this.soundWasOn && !on) this.endNarration();
     this.soundWasOn = on;
   };
 
@@ -455,23 +467,65 @@ export class _MainPageState {
     this._pageVisible = false;
     this._pageOpacity = 0.0;
     this._time = countdownTime(this._pageSeconds[this._counter]);
-    this.narrationTurn++;
     // Work of a page's first drawing is done here, so that drawing stays free of writes.
     if (this._counter === 6) this._illustPattern = 0;
     if (this._counter === 12) {
       this.deleteNumberBoolList = this._numberTable.map((row) => row.map(() => true));
     }
+    this.keepRecord();
+  }
+
+  /** Starts a page change: the older change's timers are disposed and its narration ends. */
+  private beginChange(): TimerGroup {
+    this.change.dispose();
+    this.endNarration();
+    this.change = new TimerGroup();
+    return this.change;
   }
 
   /**
-   * The two steps of the fade-in. Each is drawn at once: ticks redraw only the countdown, and the
-   * body must be on the screen, transparent, before it can fade in.
+   * A new narration token; the older one is retired. Its caller has silenced the engine already
+   * (every page change does at its start), so the new narration's first words are not cut.
    */
-  private async fadeIn(): Promise<void> {
-    await this.wait(hideMs);
+  private beginNarration(): TimerGroup {
+    this.narration.dispose();
+    this.narration = new TimerGroup();
+    return this.narration;
+  }
+
+  /** Ends the narration under way, whatever it is doing: the engine stops, its waits settle. */
+  private endNarration(): void {
+    this.narration.dispose();
+    this.ttsEngine.stop();
+  }
+
+  /**
+   * The two steps of the fade-in, false once a newer change has taken over. Each is drawn at once:
+   * ticks redraw only the countdown, and the body must be on the screen, transparent, before it
+   * can fade in.
+   */
+  private async fadeIn(change: TimerGroup): Promise<boolean> {
+    if (!(await change.wait(hideMs))) return false;
     this.setFrameState(() => (this._pageVisible = true));
-    await this.wait(fadeInMs);
+    if (!(await change.wait(fadeInMs))) return false;
     this.setFrameState(() => (this._pageOpacity = 1.0));
+    return true;
+  }
+
+  /**
+   * Records the run in the history on arrival at the result page, and again at each change of an
+   * answer after that. A record lives under the run's id, so this updates it, never adds another.
+   * The scoring comes with the result page's scripts, not with the first page's.
+   */
+  private keepRecord(): void {
+    if (this._counter === lastPage) this.resultReached = true;
+    if (!this.resultReached) return;
+    const runId = this._runId;
+    const reachedAt = this.now();
+    void import("./run_record").then(({ recordOfRun }) => {
+      // A restart in between has cleared the answers: they belong to another run now.
+      if (this._runId === runId) void this.history.keep(recordOfRun(this, reachedAt));
+    });
   }
 
   private restartTimer(): void {
@@ -482,15 +536,5 @@ export class _MainPageState {
   private cancelTimer(): void {
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const handle = setTimeout(() => {
-        this.pendingWaits.delete(handle);
-        resolve();
-      }, ms);
-      this.pendingWaits.add(handle);
-    });
   }
 }

@@ -149,6 +149,32 @@ describe("the picture sequence", () => {
     expect(run.tts.spoken.length).toBe(spoken);
   });
 
+  // Each step lets an utterance end (0) or lets time pass (ms); the row names where that leaves
+  // the sequence, and how many sentences it has begun and is speaking there.
+  it.each([
+    ["naming a picture", [0], 2, 1],
+    ["waiting to ask for a picture", [0, 0, 0, 0, 300], 4, 0],
+    ["asking for a picture", [0, 0, 0, 0, 500], 5, 1],
+    ["waiting to hear its name", [0, 0, 0, 0, 500, 0, 600], 5, 0],
+  ])(
+    "falls silent at once when sound is switched off %s",
+    async (_case, steps, begun, speaking) => {
+      const run = startedRun();
+      const start = await arrive(run, 8);
+      for (const step of steps) {
+        await vi.advanceTimersByTimeAsync(step);
+        if (step === 0) run.tts.finishCurrent();
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      const said = run.tts.spoken.slice(start);
+      expect([said.length, run.tts.speaking]).toEqual([begun, speaking]);
+      run.prefs.setBool("SoundOption", false);
+      expect(run.tts.speaking).toBe(0);
+      await speakThrough(run, 12);
+      expect(run.tts.spoken.slice(start)).toEqual(said);
+    },
+  );
+
   it("covers all 24 orders", () => {
     expect(new Set(pictureOrders.map((order) => order.join())).size).toBe(24);
     expect([pictureOrders[0], pictureOrders[1], pictureOrders[23]]).toEqual([

@@ -36,12 +36,13 @@ export type NarrationContext = {
   illustPattern: number;
   clockQuestion: number;
   random: Random;
-  /** False once the page has changed or a newer narration has begun. */
+  /** False once the narration has ended: a newer page change, a pause, sound-off, the screen's end. */
   alive: () => boolean;
   /** Resolves false when the utterance was cut off or failed. */
   speak: (text: string) => Promise<boolean>;
   stop: () => void;
-  wait: (ms: number) => Promise<void>;
+  /** Settles after `ms`, or at once when the narration ends first. */
+  wait: (ms: number) => Promise<unknown>;
 };
 
 /** Reads a page aloud. Composed sequences test `alive` after every wait and stop when it fails. */

@@ -19,6 +19,7 @@ import {
 } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { frameColours, rem } from "../ui/theme";
+import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
@@ -26,7 +27,13 @@ import type { ScreenWakeLock } from "../platform/wake_lock";
 import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
 import { StagedDrawingProvider } from "../ui/drawn_later";
-import { PrivacyTipIcon, SettingsIcon, SkipNextIcon, SkipPreviousIcon } from "../ui/icons";
+import {
+  PrivacyTipIcon,
+  SettingsIcon,
+  ShowChartIcon,
+  SkipNextIcon,
+  SkipPreviousIcon,
+} from "../ui/icons";
 import { LoadBoundary } from "../ui/load_boundary";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
@@ -39,6 +46,7 @@ type Props = {
   _prefs: PrefsStore;
   ttsEngine: TtsEngine;
   lifecycle: Lifecycle;
+  history: HistoryStore;
   wakeLock?: ScreenWakeLock;
 };
 
@@ -75,6 +83,7 @@ export function MainPage(props: Props) {
     ),
     [state],
   );
+  const historyButton = useMemo(() => <HistoryButton state={state} />, [state]);
   const inset = state._pageSidePadding[state._counter];
   // A new page's body is drawn in the background, in slices that leave the phone free to paint
   // and take taps; until it is ready the page that left stays drawn, hidden.
@@ -148,6 +157,7 @@ export function MainPage(props: Props) {
                   state={state}
                   restartButton={restartButton}
                   titleRef={title}
+                  historyButton={historyButton}
                 />
               )}
             </FadingPage>
@@ -194,6 +204,7 @@ type PageContentProps = {
   state: _MainPageState;
   restartButton: ReactNode;
   titleRef: Ref<HTMLHeadingElement>;
+  historyButton: ReactNode;
 };
 
 /** A page's title and body; the frame's own changes leave it alone. */
@@ -202,6 +213,7 @@ const PageContent = memo(function PageContent({
   state,
   restartButton,
   titleRef,
+  historyButton,
 }: PageContentProps) {
   const Body = pageBodies[page];
   return (
@@ -229,7 +241,7 @@ const PageContent = memo(function PageContent({
           <LoadBoundary>
             <Suspense fallback={null}>
               {Body ? (
-                <Body state={state} restartButton={restartButton} />
+                <Body state={state} restartButton={restartButton} historyButton={historyButton} />
               ) : (
                 <Typography variant="h5">{page}</Typography>
               )}
@@ -241,10 +253,37 @@ const PageContent = memo(function PageContent({
   );
 });
 
+/** The button of pages 0 and 21 that opens the history over the run. */
+function HistoryButton({ state }: { state: _MainPageState }) {
+  const navigate = useNavigate();
+  return (
+    <Button
+      variant="outlined"
+      startIcon={<ShowChartIcon />}
+      onClick={() => {
+        state.playEffect("click");
+        void navigate("/history");
+      }}
+      // The text in the text colour: the primary green is too light on white for it.
+      sx={{
+        fontSize: 18,
+        minHeight: 48,
+        px: 2,
+        color: "text.primary",
+        borderColor: "primary.main",
+      }}
+    >
+      これまでの結果
+    </Button>
+  );
+}
+
+const layerRoutes = ["/setting", "/policies", "/history"];
+
 /** Plays "ng" when a screen opened over the run closes; tells whether one is open. */
 function useReturnFromLayers(state: _MainPageState): boolean {
   const { pathname } = useLocation();
-  const layerOpen = pathname === "/setting" || pathname === "/policies";
+  const layerOpen = layerRoutes.includes(pathname);
   const wasOpen = useRef(layerOpen);
   useEffect(() => {
     if (wasOpen.current && !layerOpen) state.playEffect("ng");

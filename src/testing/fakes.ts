@@ -1,3 +1,5 @@
+import { historyStore, type KeyValueBackend } from "../platform/history_records";
+import type { HistoryStore, RunRecord } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import {
   openPrefsStore,
@@ -128,6 +130,7 @@ export function startedRun(
     prefs?: StoredPrefs;
     random?: () => number;
     now?: () => Date;
+    history?: HistoryStore;
   } = {},
 ): RunFixture {
   const tts = new FakeTtsEngine();
@@ -139,9 +142,62 @@ export function startedRun(
     _prefs: prefs,
     ttsEngine: tts,
     lifecycle,
+    history: options.history ?? memoryHistory().history,
     random: options.random,
     now: options.now,
   });
   state.start();
   return { state, tts, prefs, lifecycle, played };
+}
+
+/** A history backend in memory; the test may fill it with anything and make operations fail. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly values = new Map<IDBValidKey, unknown>();
+  readonly failing = new Set<"entries" | "set" | "delete" | "clear">();
+
+  entries = async (): Promise<[IDBValidKey, unknown][]> => {
+    this.failIf("entries");
+    // A copy, as a database hands out: a caller's changes never reach what is stored.
+    return [...this.values].map(([key, value]) => [key, structuredClone(value)]);
+  };
+  set = async (key: string, value: unknown): Promise<void> => {
+    this.failIf("set");
+    this.values.set(key, structuredClone(value));
+  };
+  delete = async (keys: IDBValidKey[]): Promise<void> => {
+    this.failIf("delete");
+    keys.forEach((key) => this.values.delete(key));
+  };
+  clear = async (): Promise<void> => {
+    this.failIf("clear");
+    this.values.clear();
+  };
+
+  private failIf(operation: "entries" | "set" | "delete" | "clear") {
+    if (this.failing.has(operation)) throw new DOMException("refused", "QuotaExceededError");
+  }
+}
+
+/** A history store of the app's own kind over a backend in memory. */
+export function memoryHistory(backend = new MemoryBackend()): {
+  history: HistoryStore;
+  backend: MemoryBackend;
+} {
+  return { history: historyStore(async () => backend), backend };
+}
+
+/** A finished run's record; the test states only what matters to it. */
+export function runRecord(overrides: Partial<RunRecord> = {}): RunRecord {
+  return {
+    id: "run-1",
+    reachedAt: new Date("2026-12-20T10:30:00+09:00").getTime(),
+    pattern: 0,
+    orientationScore: 20,
+    recallScore: 80,
+    totalScore: 100,
+    atRisk: false,
+    freeRecall: Array<boolean>(16).fill(true),
+    cuedRecall: Array<boolean>(16).fill(true),
+    ...overrides,
+  };
 }

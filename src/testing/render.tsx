@@ -17,6 +17,10 @@ const pageBodies = await loadAllPageBodies();
 export function renderPageBody(state: _MainPageState) {
   const Body = pageBodies[state._counter];
   return renderWithTheme(
-    <Body state={state} restartButton={<button type="button">もう一度 検査する</button>} />,
+    <Body
+      state={state}
+      restartButton={<button type="button">もう一度 検査する</button>}
+      historyButton={<button type="button">これまでの結果</button>}
+    />,
   );
 }

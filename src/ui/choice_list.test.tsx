@@ -1,10 +1,14 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { chooseInList, openList } from "../testing/lists";
 import { renderWithTheme } from "../testing/render";
 import { ChoiceList } from "./choice_list";
 
 const labels = ["赤", "青", "黄"];
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 function renderList(chosen: number | null) {
   const onChoose = vi.fn();
@@ -81,7 +85,7 @@ describe("a choice list", () => {
     ],
   ])("%s, closes the list and gives focus back to its control", (_case, act, chosen) => {
     const onChoose = renderList(1);
-    fireEvent.click(control());
+    openList(control());
     act();
     expect([
       onChoose.mock.calls.flat(),
@@ -89,6 +93,24 @@ describe("a choice list", () => {
       control().getAttribute("aria-expanded"),
       focused(),
     ]).toEqual([chosen, null, "false", control()]);
+  });
+
+  it.each<[string, () => Element]>([
+    ["an entry", () => option("黄")],
+    ["beside the list", () => screen.getByRole("listbox").previousElementSibling as Element],
+  ])("takes no tap on %s until 300 ms after it opened: a double tap answers nothing", (_, at) => {
+    const onChoose = renderList(1);
+    fireEvent.click(control());
+    fireEvent.click(at());
+    vi.advanceTimersByTime(299);
+    fireEvent.click(at());
+    expect([onChoose.mock.calls.length, control().getAttribute("aria-expanded")]).toEqual([
+      0,
+      "true",
+    ]);
+    vi.advanceTimersByTime(1);
+    fireEvent.click(option("黄"));
+    expect(onChoose.mock.calls.flat()).toEqual([2]);
   });
 
   it("neither chooses, closes nor scrolls while Space is held down", () => {
@@ -108,8 +130,7 @@ describe("a choice list", () => {
       return <ChoiceList name="色" labels={labels} chosen={chosen} hint="?" onChoose={setChosen} />;
     }
     renderWithTheme(<Chosen />);
-    fireEvent.click(control());
-    fireEvent.click(option("黄"));
+    chooseInList(control(), "黄");
     fireEvent.click(control());
     expect([
       control().textContent,

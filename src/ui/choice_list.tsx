@@ -13,6 +13,13 @@ import {
 import { whenIdle } from "../platform/when_idle";
 import { rem } from "./theme";
 
+/**
+ * For this long after a list opens its entries and the shade beside it take no tap: the second
+ * tap of a double tap lands on whatever the opening put under the finger. Read on the clock the
+ * app's timers use.
+ */
+export const listSettleMs = 300;
+
 type ChoiceListProps = {
   /** The accessible name of the control and of its open list. */
   name: string;
@@ -56,6 +63,7 @@ export function ChoiceList({
     return whenIdle(() => startTransition(() => setBuilt(true)));
   }, [built]);
   const control = useRef<HTMLButtonElement>(null);
+  const openedTime = useRef(0);
   const backdrop = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const listId = useId();
@@ -93,6 +101,7 @@ export function ChoiceList({
   }, [openedAt]);
 
   const openList = () => {
+    openedTime.current = performance.now();
     setBuilt(true);
     setOpenedAt(control.current?.getBoundingClientRect() ?? null);
   };
@@ -150,9 +159,11 @@ export function ChoiceList({
   const onListMouseDown = (event: MouseEvent) => {
     if (entryOf(event.target) >= 0) event.preventDefault();
   };
+  const settled = () => performance.now() - openedTime.current >= listSettleMs;
+  // Keys choose at any moment: only a tap can be the second of a double tap.
   const onListClick = (event: MouseEvent) => {
     const index = entryOf(event.target);
-    if (index >= 0) choose(index);
+    if (index >= 0 && settled()) choose(index);
   };
 
   return (
@@ -180,7 +191,7 @@ export function ChoiceList({
             popover="manual"
             hidden={!open}
             onMouseDown={(event) => event.preventDefault()}
-            onClick={close}
+            onClick={() => settled() && close()}
           />
           <ListBox
             ref={list}

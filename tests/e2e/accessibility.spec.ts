@@ -1,25 +1,21 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { nextPage, openApp, storeTextScale, stubSpeech } from "./helpers";
+import { chooseInList, nextPage, openApp, openList, storeTextScale, stubSpeech } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
 /** A state of a page worth checking besides the one it opens in, and how to reach it. */
 type Step = { label: string; act: (page: Page) => Promise<void> };
 
-const list = (page: Page, name: string) => page.getByRole("combobox", { name, exact: true });
-
 /** Chooses the named entry of a list, or its first where the entries are shuffled. */
 async function choose(page: Page, name: string, entry?: string): Promise<void> {
-  await list(page, name).click();
-  const options = page.getByRole("option");
-  await (entry ? options.filter({ hasText: new RegExp(`^${entry}$`) }) : options.first()).click();
+  await chooseInList(page, name, entry);
   await page.clock.runFor(500);
 }
 
-async function openList(page: Page, name: string): Promise<void> {
-  await list(page, name).click();
-  await page.clock.runFor(500);
+async function openListShown(page: Page, name: string): Promise<void> {
+  await openList(page, name);
+  await page.clock.runFor(200);
   await expect(page.getByRole("listbox")).toBeVisible();
 }
 
@@ -31,7 +27,7 @@ async function closeList(page: Page): Promise<void> {
 
 const steps: Readonly<Record<number, Step[]>> = {
   5: [
-    { label: "a list open", act: (page) => openList(page, "月") },
+    { label: "a list open", act: (page) => openListShown(page, "月") },
     {
       label: "answers chosen",
       act: async (page) => {
@@ -59,7 +55,7 @@ const steps: Readonly<Record<number, Step[]>> = {
     },
   ],
   15: [
-    { label: "a list open", act: (page) => openList(page, "自由回答 1") },
+    { label: "a list open", act: (page) => openListShown(page, "自由回答 1") },
     {
       label: "answers chosen",
       act: async (page) => {
@@ -138,7 +134,7 @@ for (const colorScheme of ["light", "dark"] as const) {
     test.describe(`in ${colorScheme} mode at ${size.label}`, () => {
       test.use({ colorScheme });
 
-      test("every page, in each state it is checked in, and both screens break no rule", async ({
+      test("every page, in each state it is checked in, and the screens break no rule", async ({
         page,
       }) => {
         test.setTimeout(180_000);
@@ -167,6 +163,9 @@ for (const colorScheme of ["light", "dark"] as const) {
             found.push(...(await violations(page, `page ${index}, ${step.label}`)));
           }
         }
+        // The history, holding the run just ended.
+        const chart = page.getByRole("img", { name: "総合点の推移" }).locator("canvas");
+        found.push(...(await screenViolations(page, "これまでの結果", chart)));
         expect(found).toEqual([]);
       });
     });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { nextPage, openApp, stubSpeech } from "./helpers";
+import { chooseInList, nextPage, openApp, stubSpeech } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -37,8 +37,7 @@ test("answers chosen on page 5 are still shown when the user comes back to it", 
   for (const [name, label] of choices) {
     const { width, height } = await box(list(name));
     expect(Math.min(width, height), name).toBeGreaterThanOrEqual(44);
-    await list(name).click();
-    await page.getByRole("option", { name: label, exact: true }).click();
+    await chooseInList(page, name, label);
     await expect(page.getByRole("listbox")).toHaveCount(0);
   }
   // Reopened, the year list shows its chosen entry, tall enough for a finger.

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { nextPage, openApp, storeTextScale, stubSpeech } from "./helpers";
+import { chooseInList, nextPage, openApp, openList, storeTextScale, stubSpeech } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -45,12 +45,10 @@ test("recall answers are chosen from each row's list, on finger-sized items with
   const free = (row: number) =>
     page.getByRole("combobox", { name: `自由回答 ${row}`, exact: true });
   await expect(free(16)).toHaveText("？");
-  await free(3).click();
-  await page.getByRole("option", { name: "みみ" }).click();
+  await chooseInList(page, "自由回答 3", "みみ");
   await expect(free(3)).toHaveText("みみ");
   // The last row lies below the screen: it is reached by scrolling.
-  await free(16).click();
-  await page.getByRole("option").first().click();
+  await chooseInList(page, "自由回答 16");
   await expect(free(16)).not.toHaveText("？");
 
   await nextPage(page);
@@ -65,7 +63,7 @@ test("recall answers are chosen from each row's list, on finger-sized items with
   const cued = (row: number) =>
     page.getByRole("combobox", { name: `手がかり回答 ${row}`, exact: true });
   await expect(cued(3)).toHaveText("？");
-  await cued(3).click();
+  await openList(page, "手がかり回答 3");
   const item = page.getByRole("option", { name: "みみ" });
   expect(await item.evaluate((option: HTMLElement) => option.offsetHeight)).toBeGreaterThanOrEqual(
     44,

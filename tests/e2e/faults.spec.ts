@@ -113,6 +113,38 @@ test("ten taps on the next button within 100 ms make exactly one page change", a
   await expect(timer(page)).toHaveText("00:59");
 });
 
+test("back, then next 200 ms later, on page 4: page 4 fades in on its own timeline, read once", async ({
+  page,
+}) => {
+  await stubSpeech(page);
+  await page.addInitScript(() => localStorage.setItem("BackOption", "true"));
+  await openApp(page);
+  await goToPage(page, 4);
+  // Time stands still between the steps, so that the timeline is exact to the millisecond.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  const heard = (await spoken(page)).length;
+  const next = page.getByRole("button", { name: "次のページ" });
+  const title = page.locator("main h2");
+  await page.getByRole("button", { name: "前のページ" }).click();
+  await page.clock.runFor(200);
+  await next.click();
+  await page.clock.runFor(299);
+  await expect(title).toBeHidden();
+  await page.clock.runFor(1);
+  await expect(title).toBeVisible();
+  expect(await pageTitle(page)).toBe("問 題 用 紙 １");
+  await page.clock.runFor(1199);
+  await expect(next).toBeDisabled();
+  expect(await title.evaluate((h2) => h2.parentElement?.style.opacity)).toBe("0");
+  await page.clock.runFor(1);
+  await expect(next).toBeEnabled();
+  expect(await title.evaluate((h2) => h2.parentElement?.style.opacity)).toBe("1");
+  await page.clock.runFor(30_000);
+  const said = (await spoken(page)).slice(heard);
+  expect(said[0]).toMatch(/^用紙には、/);
+  expect(said.filter((text) => text === said[0])).toHaveLength(1);
+});
+
 test("hidden and shown ten times during a countdown: it freezes and resumes, with one timer", async ({
   page,
 }) => {

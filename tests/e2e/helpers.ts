@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { _illustNameLists } from "../../src/run/content_tables";
 
 declare global {
   interface Window {
@@ -83,6 +84,60 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
     });
     document.dispatchEvent(new Event("visibilitychange"));
   }, hidden);
+}
+
+/** A drop-down list on the page, by its name. */
+export const listNamed = (page: Page, name: string) =>
+  page.getByRole("combobox", { name, exact: true });
+
+/**
+ * Taps a list open and lets pass the 300 ms in which its entries take no tap (there the second tap
+ * of a double tap would land).
+ */
+export async function openList(page: Page, name: string): Promise<void> {
+  await listNamed(page, name).click();
+  await page.clock.runFor(300);
+}
+
+/** Opens a list and taps the entry of that label, or its first where the entries are shuffled. */
+export async function chooseInList(page: Page, name: string, entry?: string): Promise<void> {
+  await openList(page, name);
+  const options = page.getByRole("option");
+  await (entry ? options.getByText(entry, { exact: true }) : options.first()).click();
+}
+
+/** Goes on with the next button until the page of that title shows. */
+export async function goToTitle(page: Page, title: string): Promise<void> {
+  while ((await pageTitle(page)) !== title) await nextPage(page);
+}
+
+/**
+ * Takes a run from where it is to its result page, answering every question right (on the clock
+ * `openApp` sets, with pattern B) or leaving every answer blank (pattern A).
+ */
+export async function wholeRun(page: Page, answers: "all right" | "blank"): Promise<void> {
+  if (answers === "all right") {
+    await goToTitle(page, "回 答 用 紙 １");
+    for (const [list, entry] of [
+      ["年", "26"],
+      ["月", "12"],
+      ["日", "20"],
+      ["曜日", "日"],
+      ["時", "10"],
+      ["分", "00"],
+    ]) {
+      await chooseInList(page, list, entry);
+    }
+    await nextPage(page);
+    await page.getByRole("radio", { name: "B" }).check();
+    const names = _illustNameLists[1];
+    await goToTitle(page, "回 答 用 紙 ３");
+    for (const [i, name] of names.entries()) await chooseInList(page, `自由回答 ${i + 1}`, name);
+    await goToTitle(page, "回 答 用 紙 ４");
+    for (const [i, name] of names.entries())
+      await chooseInList(page, `手がかり回答 ${i + 1}`, name);
+  }
+  await goToTitle(page, "採点・判定結果");
 }
 
 export async function spoken(page: Page): Promise<string[]> {

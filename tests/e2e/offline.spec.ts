@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { nextPage, openApp, pageTitle, stubSpeech } from "./helpers";
+import { nextPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
 
 declare global {
   interface Window {
@@ -19,12 +19,6 @@ test.beforeEach(async ({ page }) => stubSpeech(page));
 async function firstVisit(page: Page): Promise<void> {
   await page.goto("./");
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-}
-
-/** Goes through every page with the next button, page 21 last. */
-async function wholeRun(page: Page): Promise<void> {
-  for (let index = 0; index < 21; index++) await nextPage(page);
-  expect(await pageTitle(page)).toBe("採点・判定結果");
 }
 
 test("after one visit the app starts and runs a whole test with the network off", async ({
@@ -47,6 +41,10 @@ test("after one visit the app starts and runs a whole test with the network off"
     }
   }
   expect(await pageTitle(page)).toBe("採点・判定結果");
+  // The history, its chart and its storage come from the worker's cache too.
+  await page.getByRole("button", { name: "これまでの結果" }).click();
+  await expect(page.getByRole("img", { name: "総合点の推移" }).locator("canvas")).toBeVisible();
+  await expect(page.getByRole("button", { name: "この記録を消す" })).toHaveCount(1);
   // The sounds were loaded on the first taps, with all else the run asked for.
   expect(failed).toEqual([]);
 });
@@ -75,6 +73,7 @@ test("offline, every sound and picture comes from the worker's cache", async ({
 for (const [route, heading] of [
   ["#/setting", "設定"],
   ["#/policies", "プライバシーポリシー"],
+  ["#/history", "これまでの結果"],
 ] as const) {
   test(`offline, the app opens straight on ${route}`, async ({ page, context }) => {
     await firstVisit(page);
@@ -147,12 +146,15 @@ test("a whole run, its screens and a share ask nothing of another origin and bre
     if (message.type() === "error") consoleErrors.push(message.text());
   });
   await openApp(page);
-  for (const screen of ["設定", "プライバシーポリシー"]) {
+  for (const screen of ["設定", "プライバシーポリシー", "これまでの結果"]) {
     await page.getByRole("button", { name: screen }).click();
     await expect(page.getByRole("dialog", { name: screen })).toBeVisible();
     await page.goBack();
   }
-  await wholeRun(page);
+  await wholeRun(page, "blank");
+  await page.getByRole("button", { name: "これまでの結果" }).click();
+  await expect(page.getByRole("img", { name: "総合点の推移" }).locator("canvas")).toBeVisible();
+  await page.goBack();
   await page.getByRole("button", { name: "結果を共有" }).click();
   await expect.poll(() => page.evaluate(() => window.shareCount)).toBe(1);
   expect(await page.evaluate(() => window.policyViolations)).toEqual([]);

@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { goToPage, nextPage, openApp, pageTitle, setHidden, stubSpeech } from "./helpers";
+import {
+  goToPage,
+  listNamed,
+  nextPage,
+  openApp,
+  pageTitle,
+  setHidden,
+  stubSpeech,
+} from "./helpers";
 
 test("inside another site's frame the app shows only a link that opens it directly", async ({
   page,
@@ -128,4 +136,31 @@ test("the screen is kept on from page 1 to page 20, under the settings too, and 
   await expect
     .poll(log)
     .toEqual(["request screen", "lost while hidden", "request screen", "release"]);
+});
+
+test.describe("a double tap", () => {
+  for (const [pageIndex, name, hint] of [
+    [5, "年", "??"],
+    [15, "自由回答 8", "？"],
+  ] as const) {
+    test(`on the closed list ${name} answers nothing and leaves the list open`, async ({
+      page,
+    }) => {
+      await stubSpeech(page);
+      await openApp(page);
+      await goToPage(page, pageIndex);
+      const control = listNamed(page, name);
+      await control.scrollIntoViewIfNeeded();
+      const box = await control.boundingBox();
+      if (!box) throw new Error(`no list ${name}`);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.clock.runFor(150);
+      await page.touchscreen.tap(x, y);
+      await page.clock.runFor(500);
+      await expect(page.getByRole("listbox")).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(control).toHaveText(hint);
+    });
+  }
 });

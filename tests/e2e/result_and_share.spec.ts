@@ -1,7 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
 import { _illustNameLists } from "../../src/run/content_tables";
-import { nextPage, openApp, pageTitle, stubSpeech } from "./helpers";
+import { chooseInList, nextPage, openApp, pageTitle, stubSpeech } from "./helpers";
 
 declare global {
   interface Window {
@@ -27,8 +27,7 @@ async function onToScoring(page: Page): Promise<void> {
 
 /** Chooses an entry of a drop-down list and lets the list close. */
 async function choose(page: Page, list: string, entry: string): Promise<void> {
-  await page.getByRole("combobox", { name: list, exact: true }).click();
-  await page.getByRole("option", { name: entry, exact: true }).click();
+  await chooseInList(page, list, entry);
   await page.clock.runFor(500);
 }
 

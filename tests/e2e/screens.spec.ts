@@ -86,7 +86,6 @@ test("音 switched off in a second tab silences this one at once and shows there
   const sound = page.getByRole("switch", { name: "音" });
   await expect(sound).toBeChecked();
   const cancels = await page.evaluate(() => window.speechCancels);
-  const said = (await spoken(page)).length;
 
   const other = await context.newPage();
   await stubSpeech(other);
@@ -96,6 +95,7 @@ test("音 switched off in a second tab silences this one at once and shows there
 
   await expect(sound).not.toBeChecked();
   expect(await page.evaluate(() => window.speechCancels)).toBe(cancels + 1);
+  const said = (await spoken(page)).length;
   await page.clock.runFor(30_000);
   expect((await spoken(page)).length).toBe(said);
 });

@@ -28,7 +28,7 @@ const nextButtonColours = {
  * box and its button label look like buttons, so a tap on them turns the page too; the frame's
  * button stays the one control of that name, for the keys and assistive technology.
  */
-function OperationPage({ state }: PageBodyProps) {
+function OperationPage({ state, historyButton }: PageBodyProps) {
   const next = () => void state._incrementCounter();
   const box = {
     borderRadius: rem(10),
@@ -101,6 +101,7 @@ function OperationPage({ state }: PageBodyProps) {
         value={useTextScale(state._prefs)}
         onChange={(scale) => state.chooseTextScale(scale)}
       />
+      {historyButton}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { chooseInList, openList } from "../../testing/lists";
 import { runOnPage, turnPage } from "../../testing/page_flow";
 import type { RunFixture } from "../../testing/fakes";
 import { renderPageBody } from "../../testing/render";
@@ -25,13 +26,8 @@ const list = ({ listName }: Sheet, row: number) =>
 const shownTexts = (sheet: Sheet) =>
   Array.from({ length: 16 }, (_, row) => list(sheet, row + 1).textContent);
 
-/** Opens a list as a tap on it does. */
-const open = (sheet: Sheet, row: number) => fireEvent.click(list(sheet, row));
-
-function choose(sheet: Sheet, row: number, name: string) {
-  open(sheet, row);
-  fireEvent.click(screen.getByRole("option", { name }));
-}
+const open = (sheet: Sheet, row: number) => openList(list(sheet, row));
+const choose = (sheet: Sheet, row: number, name: string) => chooseInList(list(sheet, row), name);
 
 describe.each(sheets)("answer sheet $listName", (sheet) => {
   const answersOf = (run: RunFixture) =>

@@ -25,7 +25,7 @@ import { Marked } from "./score_marks";
 import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
 
 /** Page 21: every answer beside the expected one with its mark, the scores and the judgement. */
-function ScoringPage({ state, restartButton }: PageBodyProps) {
+function ScoringPage({ state, restartButton, historyButton }: PageBodyProps) {
   useRunAnswers(state);
   const score = scoreRun(state);
   const names = state._illustNameLists[state._illustPattern];
@@ -105,6 +105,7 @@ function ScoringPage({ state, restartButton }: PageBodyProps) {
       <DrawnLater step={8} height={420}>
         <SharedCard score={score} />
         {restartButton}
+        <Box sx={{ mt: 2 }}>{historyButton}</Box>
       </DrawnLater>
       <Rule />
       <DrawnLater step={9} height={560}>

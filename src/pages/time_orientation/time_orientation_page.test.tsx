@@ -1,6 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TimeAnswerField } from "../../run/main_page_state";
+import { chooseInList, openList } from "../../testing/lists";
 import { runOnPage } from "../../testing/page_flow";
 import { renderPageBody } from "../../testing/render";
 
@@ -17,13 +18,8 @@ async function answerSheet(soundOption?: boolean) {
 
 const list = (name: string) => screen.getByRole("combobox", { name });
 
-/** Opens a list as a tap on it does. */
-const open = (name: string) => fireEvent.click(list(name));
-
-function choose(name: string, label: string) {
-  open(name);
-  fireEvent.click(screen.getByRole("option", { name: label }));
-}
+const open = (name: string) => openList(list(name));
+const choose = (name: string, label: string) => chooseInList(list(name), label);
 
 describe("the time-orientation answer sheet", () => {
   it("shows each list's hint on a fresh run", async () => {
@@ -73,9 +69,10 @@ describe("the time-orientation answer sheet", () => {
   it("takes a choice from the keys as from a tap", async () => {
     const run = await answerSheet();
     choose("年", "26");
-    open("年");
+    // Keys choose at once: only a tap waits for the list to settle.
+    fireEvent.click(list("年"));
     fireEvent.keyDown(screen.getByRole("option", { name: "27" }), { key: "Enter" });
-    open("時");
+    fireEvent.click(list("時"));
     fireEvent.keyUp(screen.getByRole("option", { name: "03" }), { key: " " });
     expect([run.state._answerYear, run.state._answerHour, run.played]).toEqual([
       27,

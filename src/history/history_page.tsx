@@ -1,0 +1,340 @@
+import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
+import Alert from "@mui/material/Alert";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import { useTheme } from "@mui/material/styles";
+import Table from "@mui/material/Table";
+import TableBody from "@mui/material/TableBody";
+import TableCell from "@mui/material/TableCell";
+import TableHead from "@mui/material/TableHead";
+import TableRow from "@mui/material/TableRow";
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
+import type { HistoryStore, RunRecord } from "../platform/history_store";
+import { withRetries } from "../ui/retried_load";
+import { HistoryScreenState, type HistoryRow } from "./history_state";
+import { distanceSentence, mostMissed, shortDate, tableDate } from "./history_summary";
+
+// Read by assistive technology, not shown.
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
+// The chart library comes with the chart alone.
+const TotalsChart = lazy(() => withRetries(() => import("./totals_chart")));
+
+type Props = {
+  history: HistoryStore;
+  /** The names of the four patterns, by pattern. */
+  patternNames: readonly string[];
+  /** The names of each pattern's sixteen pictures, by pattern and picture slot. */
+  pictureNames: readonly (readonly string[])[];
+};
+
+/**
+ * The screen of the finished runs: the latest total against the 36-point line, the totals as a
+ * chart and a table, the pictures the latest run's pattern missed most, and deleting records.
+ */
+export function HistoryPage({ history, patternNames, pictureNames }: Props) {
+  const [state] = useState(() => new HistoryScreenState(history));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    void state.load();
+    return () => state.end();
+  }, [state]);
+  const rem = useTheme().typography.pxToRem;
+  const { records } = state;
+  const latest = records.at(-1);
+  const rows = state.rows;
+  const chartRuns = useMemo(
+    () => records.map(({ reachedAt, totalScore }) => ({ reachedAt, totalScore })),
+    [records],
+  );
+  const chartDescription = useId();
+  const questionId = useId();
+
+  return (
+    <Box
+      sx={{
+        px: 1.5,
+        py: 2,
+        mx: "auto",
+        maxWidth: 960,
+        display: "flex",
+        flexDirection: "column",
+        gap: 3,
+        fontSize: rem(16),
+      }}
+    >
+      {state.failed && (
+        <Alert severity="warning" sx={{ fontSize: rem(16) }}>
+          記録を保存できませんでした
+        </Alert>
+      )}
+      {latest ? (
+        <LatestTotal total={latest.totalScore} />
+      ) : (
+        state.loaded && (
+          <Box sx={{ fontSize: rem(18), textAlign: "center" }}>まだ記録がありません</Box>
+        )
+      )}
+      {latest && (
+        <Section title="総合点の推移">
+          <Box role="img" aria-label="総合点の推移" aria-describedby={chartDescription}>
+            <Suspense fallback={<Box sx={{ height: rem(14 * 18) }} />}>
+              <TotalsChart runs={chartRuns} />
+            </Suspense>
+          </Box>
+          <Box id={chartDescription} sx={visuallyHidden}>
+            {records
+              .map((record) => `${shortDate(record.reachedAt)} ${record.totalScore}点`)
+              .join("、")}
+          </Box>
+        </Section>
+      )}
+      {rows.length > 0 && (
+        <Section title="記録の一覧">
+          <RecordTable rows={rows} patternNames={patternNames} state={state} />
+        </Section>
+      )}
+      {latest && (
+        <Section title={`思い出せなかった絵（${patternNames[latest.pattern]}）`}>
+          <MissedPictures
+            records={records}
+            pattern={latest.pattern}
+            names={pictureNames[latest.pattern]}
+          />
+        </Section>
+      )}
+      {latest && (
+        <Button
+          variant="outlined"
+          color="error"
+          startIcon={<DeleteOutlineIcon />}
+          onClick={() => state.askToClear()}
+          sx={{ alignSelf: "center", fontSize: rem(18), minHeight: 48, px: 3 }}
+        >
+          記録を消す
+        </Button>
+      )}
+      <Box sx={{ textAlign: "center" }}>記録はこの端末の中だけに保存されます。</Box>
+      <Dialog
+        open={state.askingToClear}
+        onClose={() => state.cancelClear()}
+        aria-labelledby={questionId}
+      >
+        <DialogContent id={questionId} sx={{ fontSize: rem(18) }}>
+          すべての記録を消しますか？
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => state.cancelClear()} sx={{ fontSize: rem(18), minHeight: 48 }}>
+            やめる
+          </Button>
+          <Button
+            color="error"
+            variant="contained"
+            onClick={() => state.clear()}
+            sx={{ fontSize: rem(18), minHeight: 48 }}
+          >
+            消す
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const headingId = useId();
+  const rem = useTheme().typography.pxToRem;
+  return (
+    <Box component="section" aria-labelledby={headingId}>
+      <Box component="h2" id={headingId} sx={{ fontSize: rem(18), fontWeight: 700, mt: 0, mb: 1 }}>
+        {title}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+function LatestTotal({ total }: { total: number }) {
+  const rem = useTheme().typography.pxToRem;
+  return (
+    <Box sx={{ textAlign: "center" }}>
+      <Box sx={{ fontSize: rem(18) }}>最新の総合点</Box>
+      <Box sx={{ fontSize: rem(56), fontWeight: 700, lineHeight: 1.2, color: "error.main" }}>
+        {total}点
+      </Box>
+      <Box sx={{ fontSize: rem(22), fontWeight: 700 }}>{distanceSentence(total)}</Box>
+    </Box>
+  );
+}
+
+type TableProps = {
+  rows: HistoryRow[];
+  patternNames: readonly string[];
+  state: HistoryScreenState;
+};
+
+// The long headings break where a reader would.
+const headings = ["日時", "パターン", "時間の\n見当識", "手がかり\n再生", "総合点", "判定"];
+
+/**
+ * The runs, newest first, each with its button on a line of its own below it: seven columns do
+ * not fit a phone. A run just removed offers "元に戻す" in place of the button.
+ */
+function RecordTable({ rows, patternNames, state }: TableProps) {
+  const rem = useTheme().typography.pxToRem;
+  const newest = rows[0].record.reachedAt;
+  return (
+    // A very large text scrolls the table inside its box, never the screen.
+    <Box sx={{ overflowX: "auto" }}>
+      <Table
+        size="small"
+        sx={{
+          "& th, & td": { fontSize: rem(15), px: 0.375, py: 0.5, textAlign: "center" },
+          "& th": { fontWeight: 700, lineHeight: 1.3, whiteSpace: "pre", verticalAlign: "bottom" },
+        }}
+      >
+        <TableHead>
+          <TableRow>
+            {headings.map((heading) => (
+              <TableCell key={heading}>{heading}</TableCell>
+            ))}
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {rows.map((row) => (
+            <RecordRow
+              key={row.record.id}
+              row={row}
+              patternName={patternNames[row.record.pattern]}
+              newest={newest}
+              state={state}
+            />
+          ))}
+        </TableBody>
+      </Table>
+    </Box>
+  );
+}
+
+type RowProps = {
+  row: HistoryRow;
+  patternName: string;
+  newest: number;
+  state: HistoryScreenState;
+};
+
+function RecordRow({ row: { record, removed }, patternName, newest, state }: RowProps) {
+  const dateId = useId();
+  const rem = useTheme().typography.pxToRem;
+  const [date, time] = tableDate(record.reachedAt, newest);
+  const faded = {
+    borderBottom: "none",
+    ...(removed ? { opacity: 0.45, textDecoration: "line-through" } : {}),
+  };
+  return (
+    <>
+      <TableRow>
+        <TableCell id={dateId} sx={{ ...faded, whiteSpace: "nowrap" }}>
+          {date}
+          <br />
+          {time}
+        </TableCell>
+        <TableCell sx={faded}>{patternName.replace("パターン", "")}</TableCell>
+        <TableCell sx={faded}>{record.orientationScore}</TableCell>
+        <TableCell sx={faded}>{record.recallScore}</TableCell>
+        <TableCell sx={{ ...faded, fontWeight: 700 }}>{record.totalScore}</TableCell>
+        <TableCell sx={{ ...faded, whiteSpace: "pre" }}>
+          {record.atRisk ? "おそれ\nあり" : "おそれ\nなし"}
+        </TableCell>
+      </TableRow>
+      <TableRow>
+        <TableCell colSpan={headings.length} sx={{ textAlign: "right !important", pt: 0 }}>
+          {removed && (
+            <Box component="span" sx={{ mr: 1 }}>
+              消しました
+            </Box>
+          )}
+          {/* One button that changes its face, so that focus stays on it. */}
+          <Button
+            aria-describedby={dateId}
+            color="inherit"
+            variant={removed ? "outlined" : "text"}
+            startIcon={removed ? undefined : <DeleteOutlineIcon />}
+            onClick={() => (removed ? state.undo(record.id) : state.remove(record.id))}
+            sx={{ minHeight: 44, fontSize: rem(15), whiteSpace: "nowrap" }}
+          >
+            {removed ? "元に戻す" : "この記録を消す"}
+          </Button>
+        </TableCell>
+      </TableRow>
+    </>
+  );
+}
+
+type MissedProps = { records: RunRecord[]; pattern: number; names: readonly string[] };
+
+/** The pictures the pattern's runs missed most in free recall, each beside its name. */
+function MissedPictures({ records, pattern, names }: MissedProps) {
+  const rem = useTheme().typography.pxToRem;
+  const missed = mostMissed(records, pattern);
+  const runs = records.filter((record) => record.pattern === pattern).length;
+  if (missed.length === 0) return <Box>どの絵も思い出せています</Box>;
+  return (
+    <Box component="ol" sx={{ listStyle: "none", p: 0, m: 0, display: "grid", gap: 1 }}>
+      {missed.map(({ slot, misses }) => (
+        <Box component="li" key={slot} sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+          <PictureCut pattern={pattern} slot={slot} />
+          <Box sx={{ fontSize: rem(20), fontWeight: 700 }}>{names[slot]}</Box>
+          <Box sx={{ ml: "auto", whiteSpace: "nowrap" }}>
+            {runs}回中 {misses}回
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * One picture cut from its pattern's picture file, which holds four in a 2 × 2 grid: slots 4k to
+ * 4k + 3 are file k, left to right, top to bottom. It is decoration: its name stands beside it.
+ */
+function PictureCut({ pattern, slot }: { pattern: number; slot: number }) {
+  const rem = useTheme().typography.pxToRem;
+  const place = slot % 4;
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        flex: "none",
+        width: rem(64),
+        height: rem(64),
+        border: "1px solid",
+        borderColor: "divider",
+        borderRadius: 1,
+        backgroundColor: "#fff",
+        backgroundImage: `url("assets/${pattern}-${Math.floor(slot / 4)}.png")`,
+        backgroundSize: "200% 200%",
+        backgroundPosition: `${(place % 2) * 100}% ${Math.floor(place / 2) * 100}%`,
+      }}
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import { runRecord } from "../testing/fakes";
+import { tableDate, distanceSentence, mostMissed, shortDate } from "./history_summary";
+
+describe("the sentence under the latest total", () => {
+  it.each([
+    [0, "36点まで あと36点"],
+    [35, "36点まで あと1点"],
+    [36, "ちょうど36点です"],
+    [37, "36点を 1点 上回っています"],
+    [100, "36点を 64点 上回っています"],
+  ])("for %i points: %s", (total, sentence) => expect(distanceSentence(total)).toBe(sentence));
+});
+
+/** A run of a pattern that missed the given picture slots in free recall. */
+const missing = (pattern: number, slots: number[]) =>
+  runRecord({
+    pattern,
+    freeRecall: Array.from({ length: 16 }, (_, slot) => !slots.includes(slot)),
+  });
+
+describe("the most missed pictures of a pattern", () => {
+  it.each([
+    ["no runs", [], []],
+    ["runs that missed nothing", [missing(0, []), missing(0, [])], []],
+    [
+      "most missed first, ties in picture order",
+      [missing(0, [9, 4, 2]), missing(0, [9, 2]), missing(0, [9])],
+      [
+        [9, 3],
+        [2, 2],
+        [4, 1],
+      ],
+    ],
+    [
+      "five at most, the later ones of a tie left out",
+      [missing(0, [15, 14, 13, 12, 11, 10, 1])],
+      [
+        [1, 1],
+        [10, 1],
+        [11, 1],
+        [12, 1],
+        [13, 1],
+      ],
+    ],
+    [
+      "only the runs of the pattern",
+      [missing(1, [0, 1, 2]), missing(0, [7]), missing(2, [3])],
+      [[7, 1]],
+    ],
+  ])("%s", (_, records, expected) => {
+    expect(mostMissed(records, 0).map(({ slot, misses }) => [slot, misses])).toEqual(expected);
+  });
+});
+
+describe("dates in local time", () => {
+  const newest = new Date(2026, 11, 31, 23, 59).getTime();
+  it.each([
+    [new Date(2026, 11, 20, 10, 5), "12/20", ["12/20", "10:05"]],
+    [new Date(2026, 0, 1, 0, 0), "1/1", ["1/1", "0:00"]],
+    [new Date(2025, 11, 31, 23, 59), "12/31", ["2025/12/31", "23:59"]],
+  ])("%s", (date, short, inTable) => {
+    const ms = date.getTime();
+    expect([shortDate(ms), tableDate(ms, newest)]).toEqual([short, inTable]);
+  });
+});

@@ -1,0 +1,50 @@
+import type { RunRecord } from "../platform/history_store";
+
+/** The total a run needs so that the judgement is not "at risk". */
+export const passLine = 36;
+
+/** One plain sentence on how far a total is from the 36-point line. */
+export function distanceSentence(total: number): string {
+  if (total < passLine) return `${passLine}点まで あと${passLine - total}点`;
+  if (total === passLine) return `ちょうど${passLine}点です`;
+  return `${passLine}点を ${total - passLine}点 上回っています`;
+}
+
+/** A picture slot and how many of the runs looked at missed it in free recall. */
+export type Missed = { slot: number; misses: number };
+
+/**
+ * The pictures of a pattern most often missed in free recall across that pattern's runs, most
+ * missed first, ties in picture order; pictures never missed are left out.
+ */
+export function mostMissed(records: readonly RunRecord[], pattern: number, count = 5): Missed[] {
+  const ofPattern = records.filter((record) => record.pattern === pattern);
+  return Array.from({ length: 16 }, (_, slot) => ({
+    slot,
+    misses: ofPattern.filter((record) => !record.freeRecall[slot]).length,
+  }))
+    .filter((missed) => missed.misses > 0)
+    .sort((a, b) => b.misses - a.misses || a.slot - b.slot)
+    .slice(0, count);
+}
+
+/** A record's date for the chart's axis, in local time: "12/20". */
+export function shortDate(reachedAt: number): string {
+  const date = new Date(reachedAt);
+  return `${date.getMonth() + 1}/${date.getDate()}`;
+}
+
+/**
+ * A record's date and time for the table, in local time: ["12/20", "10:05"]; the year is written
+ * too when it is not the year of the newest record: ["2025/12/20", "10:05"].
+ */
+export function tableDate(reachedAt: number, newest: number): [string, string] {
+  const date = new Date(reachedAt);
+  const year = date.getFullYear();
+  const two = (n: number) => String(n).padStart(2, "0");
+  const day = shortDate(reachedAt);
+  return [
+    year === new Date(newest).getFullYear() ? day : `${year}/${day}`,
+    `${date.getHours()}:${two(date.getMinutes())}`,
+  ];
+}

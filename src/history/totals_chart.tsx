@@ -1,0 +1,149 @@
+import Box from "@mui/material/Box";
+import { useTheme, type Theme } from "@mui/material/styles";
+import { useLayoutEffect, useRef } from "react";
+import uPlot from "uplot";
+import "uplot/dist/uPlot.min.css";
+import { passLine, shortDate } from "./history_summary";
+
+type Props = {
+  /** The totals of the runs and when each reached its result, oldest first. */
+  runs: readonly { reachedAt: number; totalScore: number }[];
+};
+
+/**
+ * The totals of the runs, one point each, evenly spaced in the order of the runs and labelled
+ * with their dates, on a 0–100 scale with the 36-point line. Its sizes follow the text size of
+ * the screen; a long history scrolls sideways inside the chart's box, the newest run in view.
+ */
+export default function TotalsChart({ runs }: Props) {
+  const theme = useTheme();
+  const scroller = useRef<HTMLDivElement>(null);
+  const target = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    const element = target.current;
+    if (!box || !element) return;
+    const style = getComputedStyle(element);
+    const text = { px: parseFloat(style.fontSize), family: style.fontFamily };
+    const labels = runs.map((run) => shortDate(run.reachedAt));
+    const size = () => chartSize(box.clientWidth, text.px, runs.length);
+    const plot = new uPlot(
+      chartOptions(theme, text, labels, size()),
+      [runs.map((_, i) => i), runs.map((run) => run.totalScore)],
+      element,
+    );
+    box.scrollLeft = box.scrollWidth;
+    const resize = new ResizeObserver(() => {
+      plot.setSize(size());
+      box.scrollLeft = box.scrollWidth;
+    });
+    resize.observe(box);
+    return () => {
+      resize.disconnect();
+      plot.destroy();
+    };
+  }, [runs, theme]);
+  return (
+    <Box ref={scroller} sx={{ overflowX: "auto", overflowY: "hidden" }}>
+      <Box ref={target} sx={{ fontSize: theme.typography.pxToRem(14), width: "max-content" }} />
+    </Box>
+  );
+}
+
+type Text = { px: number; family: string };
+
+// Room per point, in text heights: a date written upright needs a little more than one line.
+const minimumSpacing = 1.5;
+
+function chartSize(available: number, textPx: number, points: number) {
+  const axes = textPx * 6;
+  return {
+    width: Math.max(available, axes + points * textPx * minimumSpacing),
+    height: Math.round(textPx * 18),
+  };
+}
+
+function chartOptions(
+  theme: Theme,
+  text: Text,
+  labels: string[],
+  size: { width: number; height: number },
+): uPlot.Options {
+  const font = `${text.px}px ${text.family}`;
+  const boldFont = `bold ${text.px}px ${text.family}`;
+  const line = theme.palette.error.main;
+  const primary = theme.palette.primary.main;
+  const axisText = theme.palette.text.primary;
+  const rule = theme.palette.divider;
+  const widest = Math.max(...labels.map((label) => textWidth(label, font)));
+  const gap = text.px * 0.4;
+  const leftSize = textWidth("100", font) + gap * 2 + 6;
+  const rightSize = textWidth(`${passLine}点`, boldFont) + gap * 2;
+  // Dates that would touch their neighbours written across are written upright.
+  const upright = (self: uPlot) =>
+    (self.width - leftSize - rightSize) / labels.length < widest + 2 * gap;
+  return {
+    ...size,
+    legend: { show: false },
+    cursor: { show: false },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: {
+      x: { time: false, range: () => [-0.5, labels.length - 0.5] },
+      y: { range: () => [0, 100] },
+    },
+    axes: [
+      {
+        scale: "x",
+        font,
+        stroke: axisText,
+        gap,
+        splits: () => labels.map((_, i) => i),
+        values: (_, splits) => splits.map((i) => labels[i] ?? ""),
+        rotate: (self) => (upright(self) ? -90 : 0),
+        size: (self) => (upright(self) ? widest : text.px * 1.4) + gap * 2 + 6,
+        grid: { show: false },
+        ticks: { stroke: rule, size: 6 },
+      },
+      {
+        scale: "y",
+        font,
+        stroke: axisText,
+        gap,
+        size: leftSize,
+        splits: () => [0, 20, 40, 60, 80, 100],
+        grid: { stroke: rule, width: 1 },
+        ticks: { stroke: rule, size: 6 },
+      },
+      {
+        // The 36-point line is this axis's only grid line, labelled by its only value.
+        scale: "y",
+        side: 1,
+        font: boldFont,
+        stroke: line,
+        gap,
+        size: rightSize,
+        splits: () => [passLine],
+        values: () => [`${passLine}点`],
+        grid: { stroke: line, width: 2, dash: [8, 6] },
+        ticks: { show: false },
+      },
+    ],
+    series: [
+      {},
+      {
+        stroke: primary,
+        width: 3,
+        points: { show: true, size: text.px * 0.8, width: 2, fill: primary, stroke: primary },
+      },
+    ],
+  };
+}
+
+let measuring: CanvasRenderingContext2D | null = null;
+
+function textWidth(text: string, font: string): number {
+  measuring ??= document.createElement("canvas").getContext("2d");
+  if (!measuring) return text.length * 10;
+  measuring.font = font;
+  return Math.ceil(measuring.measureText(text).width);
+}

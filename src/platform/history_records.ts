@@ -1,0 +1,129 @@
+import { clear, createStore, delMany, entries, set } from "idb-keyval";
+import { debugLog } from "./debug_log";
+import type { HistoryContents, HistoryStore, RunRecord } from "./history_store";
+
+/** The most records kept; the oldest go first. */
+export const historyLimit = 200;
+
+/** The storage under the history: values by key, every operation allowed to fail. */
+export interface KeyValueBackend {
+  entries(): Promise<[IDBValidKey, unknown][]>;
+  set(key: string, value: unknown): Promise<void>;
+  delete(keys: IDBValidKey[]): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** One database of the app's own with one table of records, each under its run's id. */
+export async function indexedDbBackend(): Promise<KeyValueBackend> {
+  const store = createStore("soramichi-history", "runs");
+  return {
+    entries: () => entries(store),
+    set: (key, value) => set(key, value, store),
+    delete: (keys) => delMany(keys, store),
+    clear: () => clear(store),
+  };
+}
+
+/**
+ * The history over a backend. Operations run one after another, so a record's update never
+ * overtakes its first write. A value that is not a record is dropped alone; the good ones stay.
+ */
+export function historyStore(openBackend: () => Promise<KeyValueBackend>): HistoryStore {
+  let failed = false;
+  let queue: Promise<unknown> = Promise.resolve();
+  let backend: Promise<KeyValueBackend> | null = null;
+  // Opened at the first operation, and again after a failed opening.
+  const open = () =>
+    (backend ??= openBackend().catch((error: unknown) => {
+      backend = null;
+      throw error;
+    }));
+  const inTurn = <T>(operation: (backend: KeyValueBackend) => Promise<T>, fallback: T) => {
+    const result = queue.then(async () => {
+      try {
+        return await operation(await open());
+      } catch (error) {
+        failed = true;
+        debugLog(`history: ${String(error)}`);
+        return fallback;
+      }
+    });
+    queue = result;
+    return result;
+  };
+  const readAll = async (storage: KeyValueBackend) => {
+    const records: RunRecord[] = [];
+    const garbage: IDBValidKey[] = [];
+    for (const [key, value] of await storage.entries()) {
+      const record = parseRunRecord(value);
+      if (record && record.id === key) records.push(record);
+      else garbage.push(key);
+    }
+    if (garbage.length > 0) {
+      failed = true;
+      debugLog(`history: ${garbage.length} unreadable records dropped`);
+      await storage.delete(garbage);
+    }
+    return records.sort(byAge);
+  };
+  return {
+    keep: (record) =>
+      inTurn(async (storage) => {
+        const records = await readAll(storage);
+        const earlier = records.find((kept) => kept.id === record.id);
+        const reachedAt = Math.min(record.reachedAt, earlier?.reachedAt ?? Infinity);
+        await storage.set(record.id, { v: 1, ...record, reachedAt });
+        const others = records.filter((kept) => kept.id !== record.id);
+        const over = others.length + 1 - historyLimit;
+        if (over > 0) await storage.delete(others.slice(0, over).map((kept) => kept.id));
+      }, undefined),
+    read: () =>
+      inTurn<HistoryContents>(async (storage) => ({ records: await readAll(storage), failed }), {
+        records: [],
+        failed: true,
+      }),
+    remove: (id) => inTurn((storage) => storage.delete([id]), undefined),
+    clear: () => inTurn((storage) => storage.clear(), undefined),
+  };
+}
+
+/** A stored value as a record, or null when it is not one this version wrote. */
+export function parseRunRecord(value: unknown): RunRecord | null {
+  if (typeof value !== "object" || value === null) return null;
+  const v = value as Record<string, unknown>;
+  const whole = (x: unknown, max: number): x is number =>
+    Number.isInteger(x) && (x as number) >= 0 && (x as number) <= max;
+  const marks = (x: unknown): x is boolean[] =>
+    Array.isArray(x) && x.length === 16 && x.every((mark) => typeof mark === "boolean");
+  if (
+    v.v !== 1 ||
+    typeof v.id !== "string" ||
+    v.id === "" ||
+    typeof v.reachedAt !== "number" ||
+    !Number.isFinite(v.reachedAt) ||
+    !whole(v.pattern, 3) ||
+    !whole(v.orientationScore, 20) ||
+    !whole(v.recallScore, 80) ||
+    !whole(v.totalScore, 100) ||
+    v.totalScore !== v.orientationScore + v.recallScore ||
+    typeof v.atRisk !== "boolean" ||
+    !marks(v.freeRecall) ||
+    !marks(v.cuedRecall)
+  ) {
+    return null;
+  }
+  return {
+    id: v.id,
+    reachedAt: v.reachedAt,
+    pattern: v.pattern,
+    orientationScore: v.orientationScore,
+    recallScore: v.recallScore,
+    totalScore: v.totalScore,
+    atRisk: v.atRisk,
+    freeRecall: [...v.freeRecall],
+    cuedRecall: [...v.cuedRecall],
+  };
+}
+
+const byAge = (a: RunRecord, b: RunRecord) =>
+  a.reachedAt - b.reachedAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
