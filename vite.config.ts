@@ -34,9 +34,9 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
- * Draws page 0 into the built page as static HTML (see src/app/boot_shell.tsx), so that a slow
- * phone shows it before the scripts arrive. The shell's modules are loaded the way a server
- * renders them, through a Vite server of their own.
+ * Draws the app's first page into the built page as HTML (see src/app/boot_shell.tsx), so that a
+ * slow phone shows it before the scripts arrive, and the app then takes it over as it stands. The
+ * shell's modules are loaded the way a server renders them, through a Vite server of their own.
  */
 function bootShell(): Plugin {
   return {
@@ -44,7 +44,7 @@ function bootShell(): Plugin {
     apply: "build",
     async transformIndexHtml(html) {
       const root = '<div id="root"></div>';
-      if (!html.includes(root)) throw new Error("index.html: no #root element to draw before");
+      if (!html.includes(root)) throw new Error("index.html: no #root element to draw into");
       const server = await createServer({
         configFile: false,
         logLevel: "error",
@@ -58,7 +58,8 @@ function bootShell(): Plugin {
         const { renderBootShell } = (await server.ssrLoadModule("/src/app/boot_shell.tsx")) as {
           renderBootShell: () => string;
         };
-        return html.replace(root, `${renderBootShell()}${root}`);
+        // No white space around it: the app's first drawing must match the element's content.
+        return html.replace(root, `<div id="root">${renderBootShell()}</div>`);
       } finally {
         await server.close();
       }
@@ -116,5 +117,8 @@ export default defineConfig({
     globals: true,
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
+    // Component tests draw whole pages in jsdom: on a loaded or smaller machine one can take
+    // several seconds, and the default 5 s limit failed runs that were only slow.
+    testTimeout: 20_000,
   },
 });

@@ -3,12 +3,12 @@ import CssBaseline from "@mui/material/CssBaseline";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { ThemeProvider } from "@mui/material/styles";
-import { lightTheme } from "../ui/theme";
+import { appTheme } from "../ui/theme";
 
 /** What the app shows instead of itself inside another site's frame: a way to open it directly. */
 export function FramedNotice({ address }: { address: string }) {
   return (
-    <ThemeProvider theme={lightTheme}>
+    <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <Box component="main" sx={{ p: 3, display: "grid", gap: 2, fontSize: 20 }}>
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>

@@ -20,6 +20,8 @@ beforeEach(() => {
       media: query,
       addEventListener: () => {},
       removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
     }) as unknown as MediaQueryList;
 });
 afterEach(() => {
@@ -42,12 +44,18 @@ async function startApp(facilities: Partial<StartUpFacilities> = {}) {
 }
 
 describe("start-up", () => {
-  it("draws a blank screen first, then the run", async () => {
-    const { view, state } = await startApp();
-    expect(view.container.textContent).toBe("");
-    expect(() => state._prefs).toThrow();
-    await act(() => vi.advanceTimersByTimeAsync(0));
+  it("draws the run at once, and starts it once the voice is set up", async () => {
+    let voiceSetUp = () => {};
+    const tts = Object.assign(new FakeTtsEngine(), {
+      setLanguage: () => new Promise<void>((resolve) => (voiceSetUp = resolve)),
+    });
+    const { state } = await startApp({ createTts: () => tts });
     expect(screen.getByRole("timer", { name: "残り時間" })).toHaveTextContent("00:32");
+    expect(state._prefs.getBool("SoundOption")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(state._prefs.getBool("SoundOption")).toBeNull();
+    await act(async () => voiceSetUp());
+    expect(state._prefs.getBool("SoundOption")).toBe(true);
     expect([...state._soundEffects.keys()]).toEqual(["click", "ok", "ng"]);
   });
 

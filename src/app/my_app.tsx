@@ -1,26 +1,28 @@
-import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
-import useMediaQuery from "@mui/material/useMediaQuery";
+import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import {
   lazy,
   useEffect,
-  useLayoutEffect,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from "react";
 import { HashRouter, Route, Routes } from "react-router";
+import { actOnEarlyTap } from "../platform/early_taps";
 import { documentLifecycle } from "../platform/lifecycle";
+import { openRunStore } from "../platform/run_store";
 import { createScreenWakeLock } from "../platform/wake_lock";
 import { MainPage } from "../screen/main_page";
 import { withRetries } from "../ui/retried_load";
 import { ScreenLayer } from "../ui/screen_layer";
+import { useHydrated } from "../ui/use_hydrated";
 import { _MyAppState } from "./my_app_state";
 import type { PrefsStore } from "../platform/prefs_store";
-import { appTheme } from "../ui/theme";
 import { useTextScale } from "../ui/use_prefs";
 import { _illustNameLists, _patternNames } from "../run/content_tables";
+import { appTheme, textScaleRules } from "../ui/theme";
 
 // The other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>
@@ -39,79 +41,86 @@ const pictureNames = _illustNameLists.slice(0, _patternNames.length);
 
 type Props = {
   createState: () => _MyAppState;
-  /** Called once the run is drawn after start-up. */
-  onShown?: () => void;
+  /** The router: the hash of the address in the browser, a fixed route at build time. */
+  router?: ComponentType<{ children: ReactNode }>;
 };
 
-/** The application root: blank until start-up has finished, then the run with its two layers. */
-export function MyApp({ createState, onShown }: Props) {
+/**
+ * The application root: the run with its two layers. It takes over the page 0 drawn at build time
+ * as it stands, so its first drawing is that page's: what depends on this phone (stored settings,
+ * an opened layer) is drawn from the next one on.
+ */
+export function MyApp({ createState, router: Router = HashRouter }: Props) {
   const [state] = useState(createState);
   const [wakeLock] = useState(createScreenWakeLock);
-  const initialized = useSyncExternalStore(state.subscribe, state.isInitialized);
-  const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
-  useEffect(() => state.start(), [state]);
-  // Before the browser paints: what was on the screen until now goes in the same frame.
-  useLayoutEffect(() => {
-    if (initialized) onShown?.();
-  }, [initialized, onShown]);
+  const [runStore] = useState(() => openRunStore());
+  const ready = useSyncExternalStore(state.subscribe, state.isInitialized, () => false);
+  const hydrated = useHydrated();
+  useEffect(() => void state.start(), [state]);
+  // After the run has started (its effect runs before this one): a tap made while starting acts.
+  useEffect(() => {
+    if (ready) actOnEarlyTap();
+  }, [ready]);
 
-  if (!initialized) return <Box sx={{ width: 0, height: 0 }} />;
   const shared = {
     _soundEffects: state._soundEffects,
     _prefs: state._prefs,
     ttsEngine: state.ttsEngine,
   };
   return (
-    <AppTheme prefs={state._prefs} mode={dark ? "dark" : "light"}>
+    <ThemeProvider theme={appTheme}>
       <CssBaseline enableColorScheme />
-      <HashRouter>
+      <TextScaleRules prefs={state._prefs} />
+      <Router>
         {/* The run stays mounted under the other screens, so it keeps counting down. */}
         <MainPage
           {...shared}
           lifecycle={documentLifecycle}
           history={state._history}
           wakeLock={wakeLock}
+          runStore={runStore}
+          started={ready}
         />
-        <Routes>
-          <Route path="/" element={null} />
-          <Route
-            path="/setting"
-            element={
-              <ScreenLayer title="設定">
-                <SettingPage {...shared} />
-              </ScreenLayer>
-            }
-          />
-          <Route
-            path="/policies"
-            element={
-              <ScreenLayer title="プライバシーポリシー">
-                <PoliciesPage />
-              </ScreenLayer>
-            }
-          />
-          <Route
-            path="/history"
-            element={
-              <ScreenLayer title="これまでの結果">
-                <HistoryPage
-                  history={state._history}
-                  patternNames={_patternNames}
-                  pictureNames={pictureNames}
-                />
-              </ScreenLayer>
-            }
-          />
-          <Route path="*" element={null} />
-        </Routes>
-      </HashRouter>
-    </AppTheme>
+        {hydrated && (
+          <Routes>
+            <Route path="/" element={null} />
+            <Route
+              path="/setting"
+              element={
+                <ScreenLayer title="設定">
+                  <SettingPage {...shared} />
+                </ScreenLayer>
+              }
+            />
+            <Route
+              path="/policies"
+              element={
+                <ScreenLayer title="プライバシーポリシー">
+                  <PoliciesPage />
+                </ScreenLayer>
+              }
+            />
+            <Route
+              path="/history"
+              element={
+                <ScreenLayer title="これまでの結果">
+                  <HistoryPage
+                    history={state._history}
+                    patternNames={_patternNames}
+                    pictureNames={pictureNames}
+                  />
+                </ScreenLayer>
+              }
+            />
+            <Route path="*" element={null} />
+          </Routes>
+        )}
+      </Router>
+    </ThemeProvider>
   );
 }
 
-type AppThemeProps = { prefs: PrefsStore; mode: "light" | "dark"; children: ReactNode };
-
-/** The theme at the chosen text size: a new choice, here or in another tab, applies at once. */
-function AppTheme({ prefs, mode, children }: AppThemeProps) {
-  return <ThemeProvider theme={appTheme(mode, useTextScale(prefs))}>{children}</ThemeProvider>;
+/** The root rules of the chosen text size: a new choice, here or in another tab, applies at once. */
+function TextScaleRules({ prefs }: { prefs: PrefsStore }) {
+  return <GlobalStyles styles={textScaleRules(useTextScale(prefs))} />;
 }

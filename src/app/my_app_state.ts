@@ -18,28 +18,20 @@ export type StartUpFacilities = {
  */
 export class _MyAppState {
   readonly _soundEffects: SoundEffects;
+  readonly _prefs: PrefsStore;
+  readonly ttsEngine: TtsEngine;
   /** The finished runs; its storage opens at its first use. */
   readonly _history: HistoryStore;
   _initialized = false;
-  private prefs: PrefsStore | null = null;
-  private tts: TtsEngine | null = null;
-  private readonly facilities: StartUpFacilities;
+  private startUpBegun = false;
   private readonly listeners = new Set<() => void>();
 
+  // Opened at once: the run is drawn in the first frame, over the page 0 drawn at build time.
   constructor(facilities: StartUpFacilities) {
-    this.facilities = facilities;
     this._soundEffects = createSoundEffects(facilities.makePlayer);
+    this._prefs = attempt(facilities.openPrefs) ?? openPrefsStore(() => null);
+    this.ttsEngine = attempt(facilities.createTts) ?? silentTtsEngine();
     this._history = facilities.openHistory();
-  }
-
-  get _prefs(): PrefsStore {
-    if (!this.prefs) throw new Error("_prefs is read before start-up has opened it");
-    return this.prefs;
-  }
-
-  get ttsEngine(): TtsEngine {
-    if (!this.tts) throw new Error("ttsEngine is read before start-up has created it");
-    return this.tts;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -47,19 +39,14 @@ export class _MyAppState {
     return () => void this.listeners.delete(listener);
   };
 
+  /** Whether start-up has finished: the run may start, and taps act. */
   isInitialized = (): boolean => this._initialized;
 
-  /** Schedules the start-up task as its own event, so the first frame is always blank. */
-  start(): () => void {
-    const handle = setTimeout(() => void this.startUp(), 0);
-    return () => clearTimeout(handle);
-  }
-
-  /** Opens the preferences, sets up the Japanese voice, then shows the app. */
-  async startUp(): Promise<void> {
-    this.prefs = attempt(this.facilities.openPrefs) ?? openPrefsStore(() => null);
-    const tts = attempt(this.facilities.createTts) ?? silentTtsEngine();
-    this.tts = tts;
+  /** Sets up the Japanese voice, then has the run start; once, however often it is called. */
+  async start(): Promise<void> {
+    if (this.startUpBegun) return;
+    this.startUpBegun = true;
+    const tts = this.ttsEngine;
     try {
       await tts.awaitSpeakCompletion(true);
       await tts.getDefaultEngine();

@@ -75,7 +75,7 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
         px: 1.5,
         py: 2,
         mx: "auto",
-        maxWidth: 960,
+        maxWidth: 720,
         display: "flex",
         flexDirection: "column",
         gap: 3,
@@ -267,7 +267,7 @@ function RecordRow({ row: { record, removed }, patternName, newest, state }: Row
         </TableCell>
       </TableRow>
       <TableRow>
-        <TableCell colSpan={headings.length} sx={{ textAlign: "right !important", pt: 0 }}>
+        <TableCell colSpan={headings.length} sx={{ textAlign: "left !important", pt: 0 }}>
           {removed && (
             <Box component="span" sx={{ mr: 1 }}>
               消しました

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../testing/fakes";
-import { backOn, openPrefsStore, soundOn, textScaleOf } from "./prefs_store";
+import { backOn, captionsOn, openPrefsStore, soundOn, textScaleOf } from "./prefs_store";
 
 const throwing = (): Storage => {
   const broken = memoryStorage();
@@ -68,6 +68,32 @@ describe("the preferences store", () => {
     prefs.subscribe(listener);
     prefs.setBool("SoundOption", false);
     expect([prefs.getBool("SoundOption"), listener.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
+describe("captions", () => {
+  it.each([
+    ["nothing stored", {}, false],
+    ["garbage stored", { CaptionOption: "on" }, false],
+    ["switched on", { CaptionOption: "true" }, true],
+  ])("are off unless switched on: %s", (_case, stored, on) =>
+    expect(captionsOn(openPrefsStore(() => memoryStorage(stored), null))).toBe(on),
+  );
+
+  it("held on for the session read on, leave storage alone, and give way to the switch", () => {
+    const backing = memoryStorage({ CaptionOption: "false" });
+    const prefs = openPrefsStore(() => backing, null);
+    const listener = vi.fn();
+    prefs.subscribe(listener);
+    prefs.holdForSession("CaptionOption", true);
+    prefs.holdForSession("CaptionOption", true);
+    expect([
+      captionsOn(prefs),
+      backing.getItem("CaptionOption"),
+      listener.mock.calls.length,
+    ]).toEqual([true, "false", 1]);
+    prefs.setBool("CaptionOption", false);
+    expect([captionsOn(prefs), listener.mock.calls.length]).toEqual([false, 2]);
   });
 });
 

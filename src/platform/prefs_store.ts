@@ -1,7 +1,7 @@
 import { standardTextScale, textSizes, type TextScale } from "../config/text_sizes";
 
 /** The boolean preference keys the app keeps. */
-export type PrefKey = "SoundOption" | "BackOption";
+export type PrefKey = "SoundOption" | "BackOption" | "CaptionOption";
 
 /** The numeric preference keys the app keeps. */
 export type NumberPrefKey = "TextScale";
@@ -16,6 +16,11 @@ export interface PrefsStore {
   /** The stored number, or null where none or no number is stored. */
   getNumber(key: NumberPrefKey): number | null;
   setNumber(key: NumberPrefKey, value: number): void;
+  /**
+   * Has the key read as this value for the rest of the session, storage untouched, until the next
+   * `setBool` of it.
+   */
+  holdForSession(key: PrefKey, value: boolean): void;
   /** Calls the listener after every change of a stored value; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
   /** Changes with every change of a stored value: the snapshot for React's external stores. */
@@ -25,6 +30,11 @@ export interface PrefsStore {
 /** Narration and effects are on unless the stored value is exactly false. */
 export function soundOn(prefs: PrefsStore): boolean {
   return prefs.getBool("SoundOption") !== false;
+}
+
+/** Captions are shown only when the value is exactly true. */
+export function captionsOn(prefs: PrefsStore): boolean {
+  return prefs.getBool("CaptionOption") === true;
 }
 
 /** The back button is shown only when the stored value is exactly true. */
@@ -39,7 +49,12 @@ export function textScaleOf(prefs: PrefsStore): TextScale {
 }
 
 // Every key the store loads and follows; a typed getter reads its text.
-const keys: readonly (PrefKey | NumberPrefKey)[] = ["SoundOption", "BackOption", "TextScale"];
+const keys: readonly (PrefKey | NumberPrefKey)[] = [
+  "SoundOption",
+  "BackOption",
+  "CaptionOption",
+  "TextScale",
+];
 
 /**
  * Opens the store over localStorage. Site data may be blocked (reading `localStorage` throws) or
@@ -53,6 +68,7 @@ export function openPrefsStore(
   const storage = attempt(getStorage);
   // The stored texts by key; typed getters parse them, so a garbage value reads as missing.
   const texts = new Map<PrefKey | NumberPrefKey, string>();
+  const held = new Map<PrefKey | NumberPrefKey, boolean>();
   const listeners = new Set<() => void>();
   let version = 0;
 
@@ -80,7 +96,8 @@ export function openPrefsStore(
   }
 
   const write = (key: PrefKey | NumberPrefKey, text: string) => {
-    if (texts.get(key) === text) return;
+    const release = held.delete(key);
+    if (texts.get(key) === text && !release) return;
     texts.set(key, text);
     if (storage) attempt(() => storage.setItem(key, text));
     changed();
@@ -88,6 +105,8 @@ export function openPrefsStore(
 
   return {
     getBool: (key) => {
+      const own = held.get(key);
+      if (own !== undefined) return own;
       const text = texts.get(key);
       return text === "true" || text === "false" ? text === "true" : null;
     },
@@ -98,6 +117,11 @@ export function openPrefsStore(
       return Number.isFinite(value) ? value : null;
     },
     setNumber: (key, value) => write(key, String(value)),
+    holdForSession: (key, value) => {
+      if (held.get(key) === value) return;
+      held.set(key, value);
+      changed();
+    },
     subscribe: (listener) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);

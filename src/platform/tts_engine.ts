@@ -13,10 +13,47 @@ export interface TtsEngine {
   setSpeechRate(rate: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
   setPitch(pitch: number): Promise<void>;
-  /** Settles when the text has been spoken to its end (true), or was stopped or failed (false). */
+  /**
+   * Settles true once the text has been gone through (a sentence that fails twice is skipped), or
+   * false when `stop` ended it.
+   */
   speak(text: string): Promise<boolean>;
   /** Ends everything being spoken or waiting to be spoken. */
   stop(): void;
+  /** Whether a Japanese voice can speak; "unknown" until the browser has said. */
+  getVoiceStatus(): VoiceStatus;
+  /** Calls the listener on every change of the voice status; returns the unsubscribe. */
+  subscribeVoiceStatus(listener: () => void): () => void;
+}
+
+export type VoiceStatus = "unknown" | "available" | "missing";
+
+/** What the voice choice reads of a voice. */
+export type VoiceTraits = Pick<SpeechSynthesisVoice, "lang" | "localService" | "default">;
+
+/**
+ * The Japanese voice to speak with: lang ja-JP (any case, "-" or "_") before "ja", "ja-…" or
+ * "jpn"; among equals a local voice before a remote one, then the default one. Null if none.
+ */
+export function chooseJapaneseVoice<Voice extends VoiceTraits>(
+  voices: readonly Voice[],
+): Voice | null {
+  const ranked = voices
+    .map((voice) => ({ voice, rank: japaneseRank(voice.lang) }))
+    .filter((entry): entry is { voice: Voice; rank: number } => entry.rank !== null)
+    .sort(
+      (a, b) =>
+        a.rank - b.rank ||
+        Number(b.voice.localService) - Number(a.voice.localService) ||
+        Number(b.voice.default) - Number(a.voice.default),
+    );
+  return ranked[0]?.voice ?? null;
+}
+
+/** How long a sentence may take before its end is taken as lost, in ms. */
+export function sentenceWatchdogMs(text: string, rate: number): number {
+  // About twice what a calm voice takes (0.15 s a character at rate 1), and time to start.
+  return 4000 + Math.round((2 * 150 * text.length) / rate);
 }
 
 /** Splits a text into sentence-sized pieces, at 。！？ and, for long sentences, at 、. */
@@ -47,7 +84,13 @@ type Handlers = {
   error: (message: string) => void;
 };
 
-type Job = { chunks: string[]; settle: (spoken: boolean) => void; started: boolean };
+type Job = {
+  chunks: string[];
+  /** Failed tries of the first chunk. */
+  failures: number;
+  settle: (spoken: boolean) => void;
+  started: boolean;
+};
 
 /** An engine for a browser without speech: every request settles at once and nothing is heard. */
 export function silentTtsEngine(): TtsEngine {
@@ -66,12 +109,25 @@ export function silentTtsEngine(): TtsEngine {
     setPitch: done,
     speak: () => Promise.resolve(true),
     stop: () => {},
+    getVoiceStatus: () => "missing",
+    subscribeVoiceStatus: () => () => {},
   };
 }
 
+// Errors that say no voice can speak the text; any other error (a cancel, a tap still wanted,
+// busy audio, a network voice offline) says nothing about the voice.
+const voiceMissingErrors = new Set([
+  "language-unavailable",
+  "voice-unavailable",
+  "synthesis-unavailable",
+]);
+// Voices may be listed late (Android, desktop Chrome): none within this time means none at all.
+const voiceListMs = 3000;
+
 /**
  * The engine over the Web Speech API. Texts are spoken one after another as sentence-sized
- * utterances, because some voices stop a long utterance after about 15 s without any event.
+ * utterances, because some voices stop a long utterance after about 15 s without any event. A
+ * sentence that fails is tried once more, then skipped: only `stop` ends a text early.
  */
 export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
   const handlers: Handlers = {
@@ -88,18 +144,30 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     watchdog: ReturnType<typeof setTimeout>;
   } | null = null;
   let voice: SpeechSynthesisVoice | null = null;
+  let status: VoiceStatus = "unknown";
+  const statusListeners = new Set<() => void>();
+  const setStatus = (next: VoiceStatus) => {
+    if (next === status) return;
+    status = next;
+    statusListeners.forEach((listener) => listener());
+  };
 
   const pickVoice = () => {
     const voices = synth.getVoices();
-    voice = voices.find((v) => v.lang.replace("_", "-") === settings.lang) ?? null;
+    voice = chooseJapaneseVoice(voices);
+    if (voice) setStatus("available");
+    else if (voices.length > 0) setStatus("missing");
   };
   pickVoice();
   synth.addEventListener?.("voiceschanged", pickVoice);
+  setTimeout(() => {
+    if (status === "unknown") setStatus("missing");
+  }, voiceListMs);
 
   const runNext = () => {
     const job = queue[0];
     if (!job || current) return;
-    const text = job.chunks.shift();
+    const text = job.chunks[0];
     if (text === undefined) {
       queue.shift();
       handlers.completion();
@@ -113,30 +181,48 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     utterance.rate = settings.rate;
     utterance.volume = settings.volume;
     utterance.pitch = settings.pitch;
-    // A lost end event must not hang a sequence: give up on a chunk well after it should be over.
-    const watchdog = setTimeout(() => finish(true), 4000 + text.length * 500);
-    const finish = (ok: boolean) => {
-      if (current?.utterance !== utterance) return;
-      clearTimeout(watchdog);
-      current = null;
-      if (ok) {
-        runNext();
-      } else {
-        queue.shift();
-        job.settle(false);
-        runNext();
-      }
+    const moveOn = () => {
+      job.chunks.shift();
+      job.failures = 0;
     };
+    // Events of an utterance that was stopped or given up are late: they change nothing.
+    const settled = () => {
+      if (current?.utterance !== utterance) return true;
+      clearTimeout(current.watchdog);
+      current = null;
+      return false;
+    };
+    // A lost end event must not hang a text: the sentence is given up, and the text goes on.
+    const watchdog = setTimeout(
+      () => {
+        if (settled()) return;
+        moveOn();
+        synth.cancel();
+        runNext();
+      },
+      sentenceWatchdogMs(text, settings.rate),
+    );
     current = { utterance, watchdog };
     utterance.onstart = () => {
-      if (!job.started) handlers.start();
+      if (current?.utterance !== utterance || job.started) return;
       job.started = true;
+      handlers.start();
     };
-    utterance.onend = () => finish(true);
+    utterance.onend = () => {
+      if (settled()) return;
+      // A voice that is not Japanese may end without an error: only a chosen voice, or a browser
+      // that lists none, shows that one works.
+      if (voice || synth.getVoices().length === 0) setStatus("available");
+      moveOn();
+      runNext();
+    };
     utterance.onerror = (event) => {
-      // A cancel shows up as an "interrupted" or "canceled" error, not as an end.
-      if (event.error !== "interrupted" && event.error !== "canceled") handlers.error(event.error);
-      finish(false);
+      if (settled()) return;
+      handlers.error(event.error);
+      if (voiceMissingErrors.has(event.error)) setStatus("missing");
+      job.failures++;
+      if (job.failures >= 2) moveOn();
+      runNext();
     };
     synth.speak(utterance);
   };
@@ -158,8 +244,9 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
         settings.lang = language;
         pickVoice();
       }),
+    // The engine speaks Japanese only, with the voice it chose for it.
     isLanguageInstalled: (language) =>
-      Promise.resolve(synth.getVoices().some((v) => v.lang.replace("_", "-") === language)),
+      Promise.resolve(language.startsWith("ja") && chooseJapaneseVoice(synth.getVoices()) !== null),
     // The rate scale has the engine's normal pace at 0.5, where the Web Speech scale has it at 1.
     setSpeechRate: (rate) => apply(() => (settings.rate = rate * 2)),
     setVolume: (volume) => apply(() => (settings.volume = volume)),
@@ -168,7 +255,7 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     setPitch: (pitch) => apply(() => (settings.pitch = 1 - (1 - pitch) * 0.4)),
     speak: (text) =>
       new Promise<boolean>((resolve) => {
-        queue.push({ chunks: speechChunks(text), settle: resolve, started: false });
+        queue.push({ chunks: speechChunks(text), failures: 0, settle: resolve, started: false });
         runNext();
       }),
     stop: () => {
@@ -179,6 +266,11 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
       synth.cancel();
       if (speaking || stopped.length > 0) handlers.cancel();
       stopped.forEach((job) => job.settle(false));
+    },
+    getVoiceStatus: () => status,
+    subscribeVoiceStatus: (listener) => {
+      statusListeners.add(listener);
+      return () => void statusListeners.delete(listener);
     },
   };
 }
@@ -193,4 +285,12 @@ export function createTtsEngine(): TtsEngine {
     debugLog(String(error));
   }
   return silentTtsEngine();
+}
+
+/** 0 for ja-JP, 1 for another Japanese tag, null for any other language. */
+function japaneseRank(lang: string): number | null {
+  const tag = lang.toLowerCase().replace(/_/g, "-");
+  if (tag === "ja-jp") return 0;
+  if (tag === "ja" || tag.startsWith("ja-") || tag === "jpn" || tag.startsWith("jpn-")) return 1;
+  return null;
 }

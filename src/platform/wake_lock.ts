@@ -17,7 +17,11 @@ type WakeLockHost = {
 };
 
 const browserHost = (): WakeLockHost => ({
-  wakeLock: "wakeLock" in navigator ? (navigator.wakeLock as WakeLockHost["wakeLock"]) : undefined,
+  // None where the page is drawn ahead, at build time.
+  wakeLock:
+    typeof navigator !== "undefined" && "wakeLock" in navigator
+      ? (navigator.wakeLock as WakeLockHost["wakeLock"])
+      : undefined,
   visible: () => document.visibilityState === "visible",
   onVisibilityChange: (listener) => document.addEventListener("visibilitychange", listener),
 });

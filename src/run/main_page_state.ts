@@ -1,7 +1,9 @@
 import type { TextScale } from "../config/text_sizes";
+import { debugLog } from "../platform/debug_log";
 import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
+import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
 import { handTap, hourAngleOf } from "./clock_geometry";
@@ -9,6 +11,7 @@ import * as tables from "./content_tables";
 import { narratePage } from "./narration";
 import { randomInt, shuffleInPlace, type Random } from "./random";
 import { buildCuedRecallChoices, buildFreeRecallChoices } from "./recall_choices";
+import { decodeSavedRun, encodeSavedRun, savedRunFresh, type RunSnapshot } from "./saved_run";
 import { TimerGroup } from "./timer_group";
 
 /** What the run screen is given: the shell's shared objects, and the clock and dice tests replace. */
@@ -17,6 +20,8 @@ export type RunDependencies = {
   _prefs: PrefsStore;
   ttsEngine: TtsEngine;
   lifecycle: Lifecycle;
+  /** Where the run in progress is kept, so that a reload can take it up again. */
+  runStore?: RunStore;
   history: HistoryStore;
   random?: Random;
   now?: () => Date;
@@ -34,6 +39,12 @@ const lastPage = tables._pageTitles.length - 1;
 // The page body vanishes at once, comes back transparent after 300 ms and fades in 1200 ms later.
 const hideMs = 300;
 const fadeInMs = 1200;
+
+/** What page 0's voice check says under its button: what was done, so what to try. */
+export type VoiceCheckHint = "spoken" | "soundOff";
+
+/** The sentence page 0's voice check speaks. */
+export const voiceCheckText = "聞こえますか。";
 
 /** A countdown of N seconds, held as N seconds after midnight of a fixed date; only m:s are read. */
 export function countdownTime(seconds: number): Date {
@@ -113,8 +124,19 @@ export class _MainPageState {
   _minuteHandPosition = 0;
   _hourHandLength = 88.0;
   _minuteHandLength = 140.0;
+  /** True while page 0 offers to go on with a run left before its end. */
+  _resumeOffered = false;
+  /** Shown while no Japanese voice speaks, until closed. */
+  _voiceNoticeShown = false;
+  /** The line under page 0's voice check, once it has been tapped. */
+  _voiceCheckHint: VoiceCheckHint | null = null;
 
   private time: Date | null = null;
+  // Whether `_timeDateTime` is the moment of an answer, which stays, or of a drawing of page 5.
+  private timeAnswered = false;
+  private savedRun: RunSnapshot | null = null;
+  private readonly runStore: RunStore | null;
+  private hidden = false;
   private deleteNumberBoolList: boolean[][] | null = null;
   private readonly lifecycle: Lifecycle;
   private readonly history: HistoryStore;
@@ -124,6 +146,8 @@ export class _MainPageState {
   private readonly now: () => Date;
   private unsubscribeLifecycle: (() => void) | null = null;
   private unsubscribePrefs: (() => void) | null = null;
+  private unsubscribeVoice: (() => void) | null = null;
+  private voiceNoticeClosed = false;
   private soundWasOn = true;
   // The timers of the page change under way. A newer change, a restart and the screen's end
   // dispose them, so no step of an older change (its fade-in, its buttons, its narration) acts late.
@@ -144,6 +168,7 @@ export class _MainPageState {
     this._prefs = dependencies._prefs;
     this.ttsEngine = dependencies.ttsEngine;
     this.lifecycle = dependencies.lifecycle;
+    this.runStore = dependencies.runStore ?? null;
     this.history = dependencies.history;
     this.random = dependencies.random ?? Math.random;
     this.now = dependencies.now ?? (() => new Date());
@@ -201,9 +226,31 @@ export class _MainPageState {
   }
 
   private notify(): void {
-    // The time-orientation sheet takes the present afresh every time it is drawn.
-    if (this._counter === 5) this._timeDateTime = this.now();
+    // Until it is answered, the time-orientation sheet takes the present afresh at every drawing.
+    if (this._counter === 5 && !this.timeAnswered) this._timeDateTime = this.now();
     this.listeners.forEach((listener) => listener());
+    this.save();
+  }
+
+  /** Keeps the run as it is now; page 0 has nothing to keep. */
+  private save(): void {
+    if (!this.runStore || this._counter === 0) return;
+    const savedAt = this.now().getTime();
+    this.runStore.save(encodeSavedRun({ savedAt, run: this.snapshot() }));
+  }
+
+  /** Takes up the run kept by an earlier visit, if it is readable and was saved lately. */
+  private readSavedRun(): boolean {
+    const text = this.runStore?.load();
+    if (!text) return false;
+    const decoded = decodeSavedRun(text);
+    if (decoded.ok && savedRunFresh(decoded.saved.savedAt, this.now().getTime())) {
+      this.savedRun = decoded.saved.run;
+      return true;
+    }
+    debugLog(`saved run dropped: ${decoded.ok ? "saved over 60 minutes ago" : decoded.reason}`);
+    this.runStore?.clear();
+    return false;
   }
 
   /** Screen start: preference defaults, lifecycle notices, a fresh run and its countdown. */
@@ -213,8 +260,47 @@ export class _MainPageState {
     this.unsubscribeLifecycle = this.lifecycle.subscribe(this.onLifecycle);
     this.soundWasOn = soundOn(this._prefs);
     this.unsubscribePrefs = this._prefs.subscribe(this.onPrefsChange);
+    this.unsubscribeVoice = this.ttsEngine.subscribeVoiceStatus(this.onVoiceStatus);
+    this.onVoiceStatus();
     this.initVariable();
     this._setDecrementTimer();
+    // Page 0 is first drawn without the offer; it appears once the kept run has been read.
+    if (this.readSavedRun()) this.setState(() => (this._resumeOffered = true));
+  }
+
+  /**
+   * 続ける: the run kept by an earlier visit, on its page as a page change leaves it, its countdown
+   * where it was, and the page read aloud from its start.
+   */
+  async resumeSavedRun(): Promise<void> {
+    const saved = this.savedRun;
+    if (!saved) return;
+    this.savedRun = null;
+    this.playEffect("click");
+    this.restartTimer();
+    this.beginChange();
+    this.setFrameState(() => {
+      this._resumeOffered = false;
+      this.restore(saved);
+      this._stateCounterFirst = true;
+      this._pageVisible = true;
+      this._pageOpacity = 1.0;
+      this._timerOpacity = 0.95;
+      const last = this._counter >= lastPage;
+      this._nextButtonOpacity = last ? 0.0 : 1.0;
+      this._nextButtonEnabled = !last;
+      this._backButtonOpacity = 1.0;
+      this._backButtonEnabled = true;
+    });
+    if (soundOn(this._prefs)) await this._speechDetail(this._counter);
+  }
+
+  /** 最初から: the kept run is dropped; page 0 stays, for a new run. */
+  discardSavedRun(): void {
+    this.savedRun = null;
+    this.runStore?.clear();
+    this.playEffect("click");
+    this.setState(() => (this._resumeOffered = false));
   }
 
   /** Screen end: silence, no timers, no lifecycle notices. */
@@ -226,6 +312,8 @@ export class _MainPageState {
     this.unsubscribeLifecycle = null;
     this.unsubscribePrefs?.();
     this.unsubscribePrefs = null;
+    this.unsubscribeVoice?.();
+    this.unsubscribeVoice = null;
   }
 
   /** Resets the run to page 0 with every answer cleared and fresh random choices. */
@@ -255,8 +343,73 @@ export class _MainPageState {
     this._minuteHandPosition = 0;
     this._hourHandLength = 88.0;
     this._minuteHandLength = 140.0;
+    this.timeAnswered = false;
+    this.deleteNumberBoolList = null;
     this._runId = newRunId(this.now(), this.random);
     this.resultReached = false;
+  }
+
+  /** The run's values a reload must not lose. */
+  private snapshot(): RunSnapshot {
+    return {
+      runId: this._runId,
+      counter: this._counter,
+      seconds: this._time.getUTCMinutes() * 60 + this._time.getUTCSeconds(),
+      timeDateTime: this._timeDateTime.getTime(),
+      timeAnswered: this.timeAnswered,
+      answerYear: this._answerYear,
+      answerMonth: this._answerMonth,
+      answerDay: this._answerDay,
+      answerWeekday: this._answerWeekday,
+      answerHour: this._answerHour,
+      answerMinute: this._answerMinute,
+      illustPattern: this._illustPattern,
+      targetNumbers: this._targetNumbers,
+      freeRecallAnswers: this._freeRecallAnswers,
+      cuedRecallAnswers: this._cuedRecallAnswers,
+      freeRecallChoices: this._freeRecallChoices,
+      cuedRecallChoices: this._cuedRecallChoices,
+      deleteNumberBoolList: this.deleteNumberBoolList,
+      dialNextNumber: this._dialNextNumber,
+      dialLabels: this._dialLabels,
+      clockQuestionIndex: this._clockQuestionIndex,
+      hourHandTurn: this._hourHandTurn,
+      hourHandAngle: this._hourHandAngle,
+      minuteHandPosition: this._minuteHandPosition,
+      hourHandLength: this._hourHandLength,
+      minuteHandLength: this._minuteHandLength,
+      resultReached: this.resultReached,
+    };
+  }
+
+  private restore(run: RunSnapshot): void {
+    this._runId = run.runId;
+    this._counter = run.counter;
+    this._time = countdownTime(run.seconds);
+    this._timeDateTime = new Date(run.timeDateTime);
+    this.timeAnswered = run.timeAnswered;
+    this._answerYear = run.answerYear;
+    this._answerMonth = run.answerMonth;
+    this._answerDay = run.answerDay;
+    this._answerWeekday = run.answerWeekday;
+    this._answerHour = run.answerHour;
+    this._answerMinute = run.answerMinute;
+    this._illustPattern = run.illustPattern;
+    this._targetNumbers = run.targetNumbers;
+    this._freeRecallAnswers = run.freeRecallAnswers;
+    this._cuedRecallAnswers = run.cuedRecallAnswers;
+    this._freeRecallChoices = run.freeRecallChoices;
+    this._cuedRecallChoices = run.cuedRecallChoices;
+    this.deleteNumberBoolList = run.deleteNumberBoolList;
+    this._dialNextNumber = run.dialNextNumber;
+    this._dialLabels = run.dialLabels;
+    this._clockQuestionIndex = run.clockQuestionIndex;
+    this._hourHandTurn = run.hourHandTurn;
+    this._hourHandAngle = run.hourHandAngle;
+    this._minuteHandPosition = run.minuteHandPosition;
+    this._hourHandLength = run.hourHandLength;
+    this._minuteHandLength = run.minuteHandLength;
+    this.resultReached = run.resultReached;
   }
 
   /** Starts the one-second countdown; callers cancel the previous timer first. */
@@ -336,6 +489,7 @@ export class _MainPageState {
    */
   restart(): void {
     this.playEffect("click");
+    this.runStore?.clear();
     this.beginChange();
     this.setFrameState(() => {
       this.initVariable();
@@ -347,6 +501,8 @@ export class _MainPageState {
 
   /** Narrates a page; ends early once a newer change, a pause, sound-off or the screen's end comes. */
   async _speechDetail(page: number): Promise<void> {
+    // Hidden, the app is silent: a page that opened just before or while it hid is not read.
+    if (this.hidden) return;
     const narration = this.beginNarration();
     await narratePage(page, {
       targets: this._targetNumbers,
@@ -364,7 +520,12 @@ export class _MainPageState {
   /** Stores a time-orientation answer. */
   chooseTimeAnswer(field: TimeAnswerField, value: number): void {
     this.playEffect("click");
-    this.setState(() => (this[field] = value));
+    this.setState(() => {
+      this[field] = value;
+      // The answers are judged against the moment of the last of them.
+      this._timeDateTime = this.now();
+      this.timeAnswered = true;
+    });
   }
 
   /** Selects an illustration pattern; the one already selected does nothing. */
@@ -445,7 +606,34 @@ export class _MainPageState {
     this._stateCounterFirst = false;
   }
 
+  /** Page 0's voice check: one short sentence, or, with sound off, a word that it is off. */
+  checkVoice(): void {
+    const sound = soundOn(this._prefs);
+    if (sound) {
+      this.endNarration();
+      void this.ttsEngine.speak(voiceCheckText);
+    }
+    this.setState(() => (this._voiceCheckHint = sound ? "spoken" : "soundOff"));
+  }
+
+  /** Closes the no-voice notice for the rest of the session; captions stay on. */
+  closeVoiceNotice(): void {
+    this.voiceNoticeClosed = true;
+    this.setFrameState(() => (this._voiceNoticeShown = false));
+  }
+
+  // With no Japanese voice the examiner is read instead: the notice says why, and captions come
+  // on for the session, the stored choice left as it is.
+  private onVoiceStatus = () => {
+    const status = this.ttsEngine.getVoiceStatus();
+    if (status === "missing") this._prefs.holdForSession("CaptionOption", true);
+    const shown = status === "missing" && !this.voiceNoticeClosed;
+    if (shown !== this._voiceNoticeShown)
+      this.setFrameState(() => (this._voiceNoticeShown = shown));
+  };
+
   private onLifecycle = (state: LifecycleState) => {
+    this.hidden = state === "paused";
     if (state === "paused") {
       this.endNarration();
       this.cancelTimer();
@@ -463,7 +651,11 @@ export class _MainPageState {
 
   /** The start of a page change: the body goes, the countdown shows the new page's length. */
   private enterPage(): void {
+    // A run begun from page 0 replaces the one it offered.
+    this._resumeOffered = false;
+    this.savedRun = null;
     this._stateCounterFirst = true;
+    this._voiceCheckHint = null;
     this._pageVisible = false;
     this._pageOpacity = 0.0;
     this._time = countdownTime(this._pageSeconds[this._counter]);

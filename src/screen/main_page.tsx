@@ -23,6 +23,7 @@ import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
+import type { RunStore } from "../platform/run_store";
 import type { ScreenWakeLock } from "../platform/wake_lock";
 import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
@@ -37,9 +38,11 @@ import {
 import { LoadBoundary } from "../ui/load_boundary";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
+import { useHydrated } from "../ui/use_hydrated";
 import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
 import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
+import { VoiceNotice } from "./voice_notice";
 
 type Props = {
   _soundEffects: SoundEffects;
@@ -48,6 +51,9 @@ type Props = {
   lifecycle: Lifecycle;
   history: HistoryStore;
   wakeLock?: ScreenWakeLock;
+  runStore?: RunStore;
+  /** Whether the shell's start-up has finished: the run starts then. */
+  started: boolean;
 };
 
 /** The run screen: the app bar, the page with its title, the countdown and the page buttons. */
@@ -57,10 +63,13 @@ export function MainPage(props: Props) {
   useScreenAwake(state, props.wakeLock);
   // The back button is shown or not as "BackOption" says, from the moment it changes.
   usePrefs(props._prefs);
+  const hydrated = useHydrated();
+  const { started } = props;
   useEffect(() => {
+    if (!started) return;
     state.start();
     return () => state.end();
-  }, [state]);
+  }, [state, started]);
   // The later pages load once page 0 is up, not in its way.
   useEffect(() => {
     const preload = setTimeout(() => void preloadPageBodies(), 500);
@@ -68,7 +77,7 @@ export function MainPage(props: Props) {
   }, []);
   // The first drawing after a page change is over once it is on the screen.
   useEffect(() => state.markDrawn());
-  const layerOpen = useReturnFromLayers(state);
+  const layerOpen = useReturnFromLayers(state, hydrated);
 
   const restartButton = useMemo(
     () => (
@@ -114,7 +123,7 @@ export function MainPage(props: Props) {
       {/* A landmark for what turns the pages, in a strip of its own above the page. */}
       <PageTurning aria-label="ページ送り">
         <PageTurningRow>
-          {backOn(state._prefs) && (
+          {hydrated && backOn(state._prefs) && (
             <PageButton
               label="前のページ"
               side="left"
@@ -144,6 +153,7 @@ export function MainPage(props: Props) {
           <PageColumn
             style={{ paddingLeft: `min(${inset}px, 10vw)`, paddingRight: `min(${inset}px, 10vw)` }}
           >
+            <VoiceNotice state={state} />
             <FadingPage
               style={{
                 opacity: state._pageOpacity,
@@ -281,9 +291,10 @@ function HistoryButton({ state }: { state: _MainPageState }) {
 const layerRoutes = ["/setting", "/policies", "/history"];
 
 /** Plays "ng" when a screen opened over the run closes; tells whether one is open. */
-function useReturnFromLayers(state: _MainPageState): boolean {
+function useReturnFromLayers(state: _MainPageState, hydrated: boolean): boolean {
   const { pathname } = useLocation();
-  const layerOpen = layerRoutes.includes(pathname);
+  // None is open in the page drawn at build time.
+  const layerOpen = hydrated && layerRoutes.includes(pathname);
   const wasOpen = useRef(layerOpen);
   useEffect(() => {
     if (wasOpen.current && !layerOpen) state.playEffect("ng");
@@ -411,13 +422,13 @@ const RoundButton = styled("button")(({ theme }) => ({
   justifyContent: "center",
   borderRadius: "50%",
   border: `1px solid ${frameColours.outline}`,
-  color: theme.palette.background.default,
+  color: theme.vars.palette.background.default,
   cursor: "pointer",
   transition: "opacity 40ms",
   WebkitTapHighlightColor: "transparent",
   "&:disabled": { cursor: "default" },
   "&:focus-visible": {
-    outline: `3px solid ${theme.palette.text.primary}`,
+    outline: `3px solid ${theme.vars.palette.text.primary}`,
     outlineOffset: 2,
   },
 }));

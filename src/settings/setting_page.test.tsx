@@ -1,10 +1,11 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { PrefKey } from "../platform/prefs_store";
 import { FakeTtsEngine, memoryPrefs, recordingSoundEffects } from "../testing/fakes";
 import { renderWithTheme } from "../testing/render";
 import { SettingPage } from "./setting_page";
 
-function openSettings(stored: { SoundOption: boolean; BackOption: boolean }) {
+function openSettings(stored: Partial<Record<PrefKey, boolean>>) {
   const prefs = memoryPrefs(stored);
   const tts = new FakeTtsEngine();
   const { effects, played } = recordingSoundEffects();
@@ -16,11 +17,28 @@ const title = (name: string) =>
   screen.getByText(new RegExp(`^${name}\\s*\\((ON|OFF)\\)$`)).textContent;
 
 describe("the settings page", () => {
-  it("shows what is stored", () => {
+  it("shows what is stored, captions off when nothing is", () => {
     openSettings({ SoundOption: false, BackOption: true });
     expect(screen.getByRole("switch", { name: "音" })).not.toBeChecked();
     expect(screen.getByRole("switch", { name: "戻る" })).toBeChecked();
-    expect([title("音"), title("戻る")]).toEqual(["音\n(OFF)", "戻る\n(ON)"]);
+    expect(screen.getByRole("switch", { name: "字幕" })).not.toBeChecked();
+    expect([title("音"), title("戻る"), title("字幕")]).toEqual([
+      "音\n(OFF)",
+      "戻る\n(ON)",
+      "字幕\n(OFF)",
+    ]);
+    expect(screen.getByText("読み上げを文字で表示")).toBeInTheDocument();
+  });
+
+  it("shows captions held on for the session as on, and a tap then stores off", () => {
+    const { prefs } = openSettings({ CaptionOption: false });
+    act(() => prefs.holdForSession("CaptionOption", true));
+    expect([title("字幕"), screen.getByRole("switch", { name: "字幕" })]).toEqual([
+      "字幕\n(ON)",
+      expect.objectContaining({ checked: true }),
+    ]);
+    fireEvent.click(screen.getByRole("switch", { name: "字幕" }));
+    expect([title("字幕"), prefs.getBool("CaptionOption")]).toEqual(["字幕\n(OFF)", false]);
   });
 
   it("switching sound off stops speech silently; switching it on clicks", () => {
@@ -34,14 +52,16 @@ describe("the settings page", () => {
   });
 
   it.each([
-    [true, ["click", "click"]],
-    [false, []],
-  ])("the back button switch with sound %s plays %j", (sound, effects) => {
-    const { prefs, played } = openSettings({ SoundOption: sound, BackOption: false });
-    const toggle = screen.getByRole("switch", { name: "戻る" });
+    ["戻る", "BackOption", true, ["click", "click"]],
+    ["戻る", "BackOption", false, []],
+    ["字幕", "CaptionOption", true, ["click", "click"]],
+    ["字幕", "CaptionOption", false, []],
+  ] as const)("the %s switch (%s) with sound %s plays %j", (name, key, sound, effects) => {
+    const { prefs, played } = openSettings({ SoundOption: sound });
+    const toggle = screen.getByRole("switch", { name });
     fireEvent.click(toggle);
-    expect(prefs.getBool("BackOption")).toBe(true);
+    expect(prefs.getBool(key)).toBe(true);
     fireEvent.click(toggle);
-    expect([prefs.getBool("BackOption"), played]).toEqual([false, effects]);
+    expect([prefs.getBool(key), played]).toEqual([false, effects]);
   });
 });

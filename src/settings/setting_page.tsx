@@ -1,3 +1,4 @@
+import ClosedCaptionOutlinedIcon from "@mui/icons-material/ClosedCaptionOutlined";
 import FormatSizeIcon from "@mui/icons-material/FormatSize";
 import SkipPreviousOutlinedIcon from "@mui/icons-material/SkipPreviousOutlined";
 import VolumeMuteOutlinedIcon from "@mui/icons-material/VolumeMuteOutlined";
@@ -11,6 +12,7 @@ import type { ReactNode } from "react";
 import type { TextScale } from "../config/text_sizes";
 import {
   backOn,
+  captionsOn,
   soundOn,
   textScaleOf,
   type PrefKey,
@@ -28,7 +30,7 @@ type Props = {
   ttsEngine: TtsEngine;
 };
 
-/** The settings screen: sound on or off, the back button shown or not, and the text size. */
+/** The settings screen: sound, the back button, captions, and the text size. */
 export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
   // Everything shown is read from the store on each drawing, which follows every change of it.
   usePrefs(_prefs);
@@ -41,6 +43,11 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
 
   const _changeBackOptionSwitch = (value: boolean) => {
     _prefs.setBool("BackOption", value);
+    if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
+  };
+
+  const changeCaptionOptionSwitch = (value: boolean) => {
+    _prefs.setBool("CaptionOption", value);
     if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
   };
 
@@ -67,6 +74,14 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
           checked={backOn(_prefs)}
           onChange={_changeBackOptionSwitch}
           prefKey="BackOption"
+        />
+        <SwitchRow
+          name="字幕"
+          icon={<ClosedCaptionOutlinedIcon />}
+          subtitle="読み上げを文字で表示"
+          checked={captionsOn(_prefs)}
+          onChange={changeCaptionOptionSwitch}
+          prefKey="CaptionOption"
         />
         <ListItem disablePadding>
           <Box sx={rowLook}>

@@ -7,7 +7,8 @@ import {
   type PrefKey,
   type PrefsStore,
 } from "../platform/prefs_store";
-import { silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
+import type { RunStore } from "../platform/run_store";
+import { silentTtsEngine, type TtsEngine, type VoiceStatus } from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
 import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effect";
 
@@ -35,6 +36,19 @@ export class FakeTtsEngine implements TtsEngine {
   }
   get speaking(): number {
     return this.pending.length;
+  }
+
+  private voiceStatus: VoiceStatus = "available";
+  private readonly voiceListeners = new Set<() => void>();
+  getVoiceStatus = (): VoiceStatus => this.voiceStatus;
+  subscribeVoiceStatus = (listener: () => void): (() => void) => {
+    this.voiceListeners.add(listener);
+    return () => void this.voiceListeners.delete(listener);
+  };
+  /** Changes the voice status, as the browser's voice list or a failing voice does. */
+  setVoiceStatus(status: VoiceStatus): void {
+    this.voiceStatus = status;
+    this.voiceListeners.forEach((listener) => listener());
   }
 
   private readonly base = silentTtsEngine();
@@ -110,6 +124,17 @@ export function recordingSoundEffects(): { effects: SoundEffects; played: string
   return { effects, played };
 }
 
+/** The run's record kept in memory, as the browser's storage keeps it across a reload. */
+export function memoryRunStore(initial: string | null = null): RunStore & { text: string | null } {
+  const store = {
+    text: initial,
+    load: () => store.text,
+    save: (text: string) => void (store.text = text),
+    clear: () => void (store.text = null),
+  };
+  return store;
+}
+
 /** A sequence of reals for the random source, repeated as needed. */
 export function cyclingRandom(values: readonly number[]): () => number {
   let next = 0;
@@ -130,10 +155,13 @@ export function startedRun(
     prefs?: StoredPrefs;
     random?: () => number;
     now?: () => Date;
+    runStore?: RunStore;
+    voiceStatus?: VoiceStatus;
     history?: HistoryStore;
   } = {},
 ): RunFixture {
   const tts = new FakeTtsEngine();
+  if (options.voiceStatus) tts.setVoiceStatus(options.voiceStatus);
   const prefs = memoryPrefs(options.prefs);
   const lifecycle = new FakeLifecycle();
   const { effects, played } = recordingSoundEffects();
@@ -145,6 +173,7 @@ export function startedRun(
     history: options.history ?? memoryHistory().history,
     random: options.random,
     now: options.now,
+    runStore: options.runStore,
   });
   state.start();
   return { state, tts, prefs, lifecycle, played };

@@ -1,13 +1,13 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { lightTheme } from "../ui/theme";
+import { appTheme } from "../ui/theme";
 import { loadAllPageBodies } from "../screen/page_table";
 import type { _MainPageState } from "../run/main_page_state";
 
 /** Renders a piece of the app with the app's theme. */
 export function renderWithTheme(element: ReactElement) {
-  return render(<ThemeProvider theme={lightTheme}>{element}</ThemeProvider>);
+  return render(<ThemeProvider theme={appTheme}>{element}</ThemeProvider>);
 }
 
 // The bodies loaded up front, so that a test draws its page at once.

@@ -283,7 +283,7 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
   padding: `0 ${rem(24)} 0 0`,
   background: "none",
   font: "inherit",
-  color: theme.palette.text.primary,
+  color: theme.vars.palette.text.primary,
   textAlign: "inherit",
   cursor: "pointer",
   userSelect: "none",
@@ -304,7 +304,7 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
     top: `calc(50% - ${rem(12)})`,
     width: rem(24),
     height: rem(24),
-    fill: theme.palette.action.active,
+    fill: theme.vars.palette.action.active,
     pointerEvents: "none",
   },
   "&[aria-expanded='true'] > svg": { transform: "rotate(180deg)" },
@@ -327,12 +327,12 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
           }),
         },
         "&:hover::before": {
-          borderBottom: `2px solid ${theme.palette.text.primary}`,
+          borderBottom: `2px solid ${theme.vars.palette.text.primary}`,
           "@media (hover: none)": { borderBottom: `1px solid ${underlineColour(theme)}` },
         },
         // Focused, the line turns to the primary colour, growing from the middle.
         "&::after": {
-          borderBottom: `2px solid ${theme.palette.primary.main}`,
+          borderBottom: `2px solid ${theme.vars.palette.primary.main}`,
           transform: "scaleX(0)",
           transition: theme.transitions.create("transform", {
             duration: theme.transitions.duration.shorter,
@@ -346,7 +346,7 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
       props: { underline: false },
       style: {
         "&:focus-visible": {
-          outline: `2px solid ${theme.palette.primary.main}`,
+          outline: `2px solid ${theme.vars.palette.primary.main}`,
           outlineOffset: -2,
         },
       },
@@ -354,8 +354,9 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
   ],
 }));
 
+/** The library's underline of an input: the text colour at its opacity for the colour scheme. */
 function underlineColour(theme: Theme) {
-  return theme.palette.mode === "light" ? "rgba(0, 0, 0, 0.42)" : "rgba(255, 255, 255, 0.7)";
+  return `rgba(${theme.vars.palette.common.onBackgroundChannel} / ${theme.vars.opacity.inputUnderline})`;
 }
 
 // Over the whole screen, under the open list; the browser's look for a popover is undone.
@@ -393,10 +394,9 @@ const ListBox = styled("ul")(({ theme }) => {
     outline: 0,
     borderRadius: theme.shape.borderRadius,
     boxShadow: theme.shadows[8],
-    backgroundColor: theme.palette.background.paper,
-    backgroundImage:
-      theme.palette.mode === "dark" ? `linear-gradient(${overlay}, ${overlay})` : undefined,
-    color: theme.palette.text.primary,
+    backgroundColor: theme.vars.palette.background.paper,
+    color: theme.vars.palette.text.primary,
+    ...theme.applyStyles("dark", { backgroundImage: `linear-gradient(${overlay}, ${overlay})` }),
     // Plain blocks, the quickest to lay out: 10 + 24 + 10 at the standard size.
     "& > li": {
       boxSizing: "border-box",
@@ -410,14 +410,14 @@ const ListBox = styled("ul")(({ theme }) => {
       WebkitTapHighlightColor: "transparent",
     },
     "& > li:hover": {
-      backgroundColor: theme.palette.action.hover,
+      backgroundColor: theme.vars.palette.action.hover,
       // A finger leaves no hover behind.
       "@media (hover: none)": { backgroundColor: "transparent" },
     },
-    "& > li[aria-selected='true']": { backgroundColor: theme.palette.action.selected },
+    "& > li[aria-selected='true']": { backgroundColor: theme.vars.palette.action.selected },
     "& > li:focus-visible": {
-      backgroundColor: theme.palette.action.focus,
-      boxShadow: `inset 0 0 0 2px ${theme.palette.primary.main}`,
+      backgroundColor: theme.vars.palette.action.focus,
+      boxShadow: `inset 0 0 0 2px ${theme.vars.palette.primary.main}`,
     },
   };
 });

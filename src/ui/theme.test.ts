@@ -3,10 +3,9 @@ import {
   getContrastRatio,
   getLuminance,
   recomposeColor,
-  type Theme,
 } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { colourRoles, darkTheme, frameColours, lightTheme } from "./theme";
+import { frameColours, schemeColours } from "./theme";
 
 /** A colour, transparent or not, as it shows over an opaque background. */
 function over(colour: string, background: string): string {
@@ -20,8 +19,8 @@ const contrast = (colour: string, background: string) =>
   getContrastRatio(over(colour, background), background);
 
 /** Pairs that must read: text 4.5:1 (3:1 from 24 px), lines and icons 3:1. */
-function pairs(theme: Theme): [string, string, string, number][] {
-  const roles = colourRoles(theme);
+function pairs(scheme: "light" | "dark"): [string, string, string, number][] {
+  const roles = schemeColours(scheme);
   const page = roles.canvas;
   return [
     ["plain digits", roles.hint, page, 4.5],
@@ -39,18 +38,15 @@ function pairs(theme: Theme): [string, string, string, number][] {
   ];
 }
 
-describe.each([
-  ["light", lightTheme],
-  ["dark", darkTheme],
-])("in the %s theme", (_name, theme) => {
-  it.each(pairs(theme))("%s stand out", (_what, colour, background, minimum) => {
+describe.each(["light", "dark"] as const)("in the %s colour scheme", (scheme) => {
+  it.each(pairs(scheme))("%s stand out", (_what, colour, background, minimum) => {
     expect(contrast(colour, background)).toBeGreaterThanOrEqual(minimum);
   });
 });
 
 describe("the dark clock face", () => {
   it("is a dark shade, its numbers read as text and its hands stand out", () => {
-    const roles = colourRoles(darkTheme);
+    const roles = schemeColours("dark");
     expect(getLuminance(roles.lightPrimary)).toBeLessThan(0.05);
     expect(contrast(roles.darkPrimary, roles.lightPrimary)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(roles.hint, roles.lightPrimary)).toBeGreaterThanOrEqual(4.5);

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { standardTextScale, type TextScale } from "../config/text_sizes";
+import type { TextScale } from "../config/text_sizes";
 
 const fontFamily = [
   '"Hiragino Sans"',
@@ -23,59 +23,96 @@ export function rem(px: number): string {
 export const wideScreen = "@media (min-width: 900px)";
 const wideStep = 0.25;
 
-/**
- * The app's theme in one colour mode at one text size. The size is one factor on the root font
- * size, which every rem of the app (the library's type scale, its spacing and our own sizes)
- * follows; readings (furigana) grow faster than their text, so that they stay legible.
- */
-export function appTheme(mode: "light" | "dark", scale: TextScale): Theme {
-  const key = `${mode} ${scale}`;
-  let theme = themes.get(key);
-  if (!theme) {
-    theme = createTheme({
-      palette:
-        mode === "light"
-          ? { mode, primary: { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" } }
-          : { mode },
-      typography: { fontFamily },
-      spacing: (factor: number) => rem(8 * factor),
-      components: baseline(scale),
-    });
-    themes.set(key, theme);
-  }
-  return theme;
-}
-
 /** The share of its text's size a reading is drawn at: the browser's half at the standard size. */
 export function readingRatio(scale: number): number {
   return 0.5 + (scale - 1) * 0.2;
 }
 
-const themes = new Map<string, Theme>();
+/**
+ * The root rules of a text size: one factor on the root font size, which every rem of the app (the
+ * library's type scale, the theme's spacing and our own sizes) follows, one step more on a wide
+ * screen; readings (furigana) grow faster than their text, so that they stay legible. The page
+ * drawn ahead at build time has none of them: it is the same at every size, in rem.
+ */
+export function textScaleRules(scale: TextScale) {
+  return {
+    html: {
+      fontSize: `${scale * 100}%`,
+      [wideScreen]: { fontSize: `${(scale + wideStep) * 100}%` },
+      "--reading-size": `${readingRatio(scale)}em`,
+    },
+  };
+}
 
-const baseline = (scale: number) => ({
+const components = {
   MuiCssBaseline: {
     styleOverrides: {
-      html: {
-        // A pull down at the top of the run must not reload the page (pull-to-refresh), nor a
-        // sideways swipe go back.
-        overscrollBehavior: "none",
-        fontSize: `${scale * 100}%`,
-        [wideScreen]: { fontSize: `${(scale + wideStep) * 100}%` },
-        "--reading-size": `${readingRatio(scale)}em`,
-      },
+      // A pull down at the top of the run must not reload the page (pull-to-refresh), nor a
+      // sideways swipe go back.
+      html: { overscrollBehavior: "none" },
       // Light and dark follow the device; the change of colours fades over 200 ms.
       body: { transition: "background-color 200ms, color 200ms" },
       rt: { fontWeight: 400 },
     },
   },
+};
+
+/** The roles whose colour differs from the library's own between the two colour schemes. */
+type SchemeRoles = { disabled: string; lightPrimary: string; darkPrimary: string; rowRule: string };
+
+declare module "@mui/material/styles" {
+  // Every colour is a CSS variable: the theme's own types say so.
+  interface CssThemeVariables {
+    enabled: true;
+  }
+  interface Palette {
+    roles: SchemeRoles;
+  }
+  interface PaletteOptions {
+    roles?: SchemeRoles;
+  }
+}
+
+const green = { main: "#4CAF50", light: "#C8E6C9", dark: "#388E3C" };
+
+/**
+ * The app's theme, light and dark in one: its colours are CSS variables, set for each colour scheme
+ * and chosen by the phone's setting, so that one drawing of the page serves both. Light: a green
+ * primary swatch with its light and dark shades; dark: the library's standard dark palette.
+ */
+export const appTheme: Theme = createTheme({
+  cssVariables: { colorSchemeSelector: "media" },
+  colorSchemes: {
+    light: {
+      palette: {
+        primary: green,
+        roles: {
+          // Struck digits stay readable: black at 54 % rather than the library's 38 %.
+          disabled: "rgba(0, 0, 0, 0.54)",
+          lightPrimary: green.light,
+          darkPrimary: green.dark,
+          rowRule: "#000",
+        },
+      },
+    },
+    dark: {
+      palette: {
+        roles: {
+          disabled: "rgba(255, 255, 255, 0.5)",
+          // The face is a muted dark blue, so that the white hands and the light blue numbers
+          // stand out on it.
+          lightPrimary: "#1A3550",
+          darkPrimary: "#90caf9",
+          // Black would not show: the text colour.
+          rowRule: "#fff",
+        },
+      },
+    },
+  },
+  typography: { fontFamily },
+  spacing: (factor: number) => rem(8 * factor),
+  components,
 });
-
-/** The light theme at the standard text size: a green primary swatch with its shades. */
-export const lightTheme: Theme = appTheme("light", standardTextScale);
-
-/** The library's standard dark theme, at the standard text size. */
-export const darkTheme: Theme = appTheme("dark", standardTextScale);
 
 /**
  * The colours of the run screen's countdown and page buttons, which page 0 repeats. The greens
@@ -91,21 +128,33 @@ export const frameColours = {
   outline: "grey",
 } as const;
 
-/** The colours that carry meaning on the test pages, by role. */
+/**
+ * The colours that carry meaning on the test pages, by role: CSS variables, which follow the
+ * phone's colour scheme.
+ */
 export function colourRoles(theme: Theme) {
-  const dark = theme.palette.mode === "dark";
+  const palette = theme.vars.palette;
   return {
-    hint: theme.palette.text.secondary,
-    // Struck digits stay readable: black at 54 % rather than the library's 38 %.
-    disabled: dark ? theme.palette.text.disabled : "rgba(0, 0, 0, 0.54)",
-    // On the dark background the face is a muted dark blue, so that the white hands and the
-    // light blue numbers stand out on it.
-    lightPrimary: dark ? "#1A3550" : theme.palette.primary.light,
-    darkPrimary: dark ? theme.palette.primary.main : theme.palette.primary.dark,
-    canvas: theme.palette.background.default,
+    hint: palette.text.secondary,
+    disabled: palette.roles.disabled,
+    lightPrimary: palette.roles.lightPrimary,
+    darkPrimary: palette.roles.darkPrimary,
+    canvas: palette.background.default,
     /** Marks and scores: a red that reads as text on either background. */
-    red: theme.palette.error.main,
-    /** The line under each answer row: black, or the text colour where black would not show. */
-    rowRule: dark ? theme.palette.text.primary : theme.palette.common.black,
+    red: palette.error.main,
+    /** The line under each answer row. */
+    rowRule: palette.roles.rowRule,
+  };
+}
+
+/** The same roles as the colours they stand for in one colour scheme. */
+export function schemeColours(scheme: "light" | "dark") {
+  const palette = appTheme.colorSchemes[scheme]?.palette;
+  if (!palette) throw new Error(`no ${scheme} colour scheme`);
+  return {
+    hint: palette.text.secondary,
+    ...palette.roles,
+    canvas: palette.background.default,
+    red: palette.error.main,
   };
 }

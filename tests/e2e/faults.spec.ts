@@ -18,23 +18,28 @@ test.describe("without speech", () => {
     expect(errors).toEqual([]);
   });
 
-  test("with no Japanese voice the app speaks with the language alone", async ({ page }) => {
-    await stubSpeech(page);
-    await page.addInitScript(() => {
-      const speak = window.speechSynthesis.speak.bind(window.speechSynthesis);
-      window.speechSynthesis.speak = (utterance) => {
-        document.body.dataset.lastLang = `${utterance.lang} ${utterance.voice === null}`;
-        speak(utterance);
-      };
+  for (const [voices, heard] of [
+    ["one ja-JP voice", "ja-JP 日本語"],
+    ["no voice", "ja-JP none"],
+  ] as const) {
+    test(`with ${voices} listed, every utterance asks for Japanese`, async ({ page }) => {
+      await stubSpeech(page, { noVoice: voices === "no voice" });
+      await page.addInitScript(() => {
+        const speak = window.speechSynthesis.speak.bind(window.speechSynthesis);
+        window.speechSynthesis.speak = (utterance) => {
+          document.body.dataset.lastLang = `${utterance.lang} ${utterance.voice?.name ?? "none"}`;
+          speak(utterance);
+        };
+      });
+      await openApp(page);
+      await nextPage(page);
+      expect((await spoken(page))[0]).toMatch(/^これから検査を始めます。/);
+      expect(await page.evaluate(() => document.body.dataset.lastLang)).toBe(heard);
     });
-    await openApp(page);
-    await nextPage(page);
-    expect((await spoken(page))[0]).toMatch(/^これから検査を始めます。/);
-    expect(await page.evaluate(() => document.body.dataset.lastLang)).toBe("ja-JP true");
-  });
+  }
 });
 
-test("a speech error in the middle of the picture sequence ends it, and the run goes on", async ({
+test("a sentence of the picture sequence that fails twice is skipped, and the sequence goes on", async ({
   page,
 }) => {
   await stubSpeech(page);
@@ -56,11 +61,19 @@ test("a speech error in the middle of the picture sequence ends it, and the run 
   await goToPage(page, 7);
   await page.clock.runFor(20_000);
   const onPage7 = await spoken(page);
-  expect(onPage7.slice(-2)).toEqual(["これは、大砲です。", "これは、オルガンです。"]);
+  const start = onPage7.indexOf("これは、大砲です。");
+  expect(onPage7.slice(start, start + 5)).toEqual([
+    "これは、大砲です。",
+    "これは、オルガンです。",
+    "これは、オルガンです。",
+    "これは、みみです。",
+    "これは、ラジオです。",
+  ]);
+  // Every picture is asked for and answered, the failing answer twice.
+  const answers = onPage7.filter((text) => text.endsWith("ですね。"));
+  expect([answers.length, new Set(answers).size]).toEqual([5, 4]);
   await page.clock.runFor(42_000);
   expect(await pageTitle(page)).toBe("イラスト２");
-  await page.clock.runFor(1600);
-  expect((await spoken(page))[onPage7.length]).toBe("これは、テントウムシです。");
 });
 
 test("storage that throws on read and write: the settings work for the session", async ({

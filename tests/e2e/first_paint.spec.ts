@@ -1,5 +1,11 @@
 import { expect, test, type Browser, type Page } from "@playwright/test";
-import { openApp, stubSpeech } from "./helpers";
+import { appReady, openApp, pageTitle, stubSpeech } from "./helpers";
+
+declare global {
+  interface Window {
+    firstTitle: Element | undefined;
+  }
+}
 
 // The app's clock runs on while the test looks: the countdown may have ticked by then.
 const screenshot = (page: Page) =>
@@ -10,27 +16,93 @@ async function shellScreenshot(browser: Browser, colorScheme: "light" | "dark") 
   const context = await browser.newContext({ javaScriptEnabled: false, colorScheme });
   const page = await context.newPage();
   await page.goto("./");
-  await expect(page.locator("#boot main h2").filter({ visible: true })).toHaveCount(1);
+  await expect(page.locator("main h2")).toHaveCount(1);
   const shot = await screenshot(page);
   await context.close();
   return shot;
 }
 
+/** Keeps the page's first title element, and every error the console shows. */
+async function watchPage(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
+  page.on("pageerror", (error) => void errors.push(error.message));
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      window.firstTitle = document.querySelector("main h2") ?? undefined;
+      if (window.firstTitle) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return errors;
+}
+
+const sameTitle = (page: Page) =>
+  page.evaluate(() => window.firstTitle === document.querySelector("main h2"));
+
 for (const colorScheme of ["light", "dark"] as const) {
-  test(`in ${colorScheme} mode, page 0 is on the screen before the scripts run, exactly as the app then draws it`, async ({
+  test(`in ${colorScheme} mode, page 0 is on the screen before the scripts run, and the app takes it over as it stands`, async ({
     browser,
     page,
   }) => {
     const shell = await shellScreenshot(browser, colorScheme);
     await page.emulateMedia({ colorScheme });
     await stubSpeech(page);
+    const errors = await watchPage(page);
     await openApp(page);
-    // The copy has made way for the app's own page, which is the only one there.
-    await expect(page.locator("#boot")).toHaveCount(0);
-    await expect(page.locator('style[data-emotion^="boot-"]')).toHaveCount(0);
+    // The same elements, not a copy drawn again; no mismatch reported.
+    expect(await sameTitle(page)).toBe(true);
     await expect(page.locator("main h2")).toHaveCount(1);
     // Nothing still easing in: the countdown fades in at its first tick.
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     expect(await screenshot(page)).toEqual(shell);
+    expect(errors).toEqual([]);
   });
 }
+
+for (const [label, name] of [
+  ["the next-page button", "次のページ"],
+  ["the settings button", "設定"],
+] as const) {
+  test(`a tap on ${label} made before the app is ready acts once, as soon as it is`, async ({
+    page,
+  }) => {
+    await stubSpeech(page);
+    const errors = await watchPage(page);
+    // The app's script is held back until the tap has been made on the page as drawn.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.clock.install();
+    await page.goto("./", { waitUntil: "commit" });
+    await page.waitForFunction(() => window.earlyTaps !== undefined);
+    const button = page.getByRole("button", { name });
+    await button.click();
+    await button.click();
+    release();
+    await appReady(page);
+    if (name === "次のページ") {
+      // Long enough for a second page change to have ended.
+      await page.clock.runFor(2000);
+      expect(await pageTitle(page)).toBe("諸注意");
+    } else await expect(page.getByRole("dialog", { name: "設定" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+test("stored settings and an address with a screen in it are drawn once the app has taken over, with no error", async ({
+  page,
+}) => {
+  await stubSpeech(page);
+  const errors = await watchPage(page);
+  await page.addInitScript(() => localStorage.setItem("BackOption", "true"));
+  await page.goto("./#/policies");
+  await appReady(page);
+  await expect(page.getByRole("dialog", { name: "プライバシーポリシー" })).toBeVisible();
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  await expect(page.getByRole("button", { name: "前のページ" })).toBeVisible();
+  expect(await sameTitle(page)).toBe(true);
+  expect(errors).toEqual([]);
+});

@@ -9,31 +9,49 @@ declare global {
 }
 
 /**
- * Replaces the browser's speech with a recorder: each utterance starts at once and ends on the
- * page's (installed) clock after 50 ms per character, as a voice would.
+ * Replaces the browser's speech with a recorder that lists one ja-JP voice (none with `noVoice`):
+ * each utterance starts at once and ends on the page's (installed) clock after 50 ms per
+ * character, as a voice would.
  */
-export async function stubSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function stubSpeech(page: Page, options: { noVoice?: boolean } = {}): Promise<void> {
+  await page.addInitScript(({ noVoice }) => {
     window.spokenTexts = [];
     window.speechCancels = 0;
-    let speaking: SpeechSynthesisUtterance[] = [];
-    const end = (utterance: SpeechSynthesisUtterance, type: "end" | "error") => {
+    const voices = noVoice
+      ? []
+      : [{ name: "日本語", lang: "ja-JP", voiceURI: "日本語", localService: true, default: true }];
+    // The browser's utterance takes only its own voice objects: the stub's voices need its own.
+    class Utterance extends EventTarget {
+      lang = "";
+      rate = 1;
+      pitch = 1;
+      volume = 1;
+      voice: unknown = null;
+      onstart: ((event: Event) => void) | null = null;
+      onend: ((event: Event) => void) | null = null;
+      onerror: ((event: Event) => void) | null = null;
+      constructor(public text = "") {
+        super();
+      }
+    }
+    let speaking: Utterance[] = [];
+    const end = (utterance: Utterance, type: "end" | "error") => {
       if (!speaking.includes(utterance)) return;
       speaking = speaking.filter((u) => u !== utterance);
       const event = Object.assign(new Event(type), { error: "interrupted" });
-      (type === "end" ? utterance.onend : utterance.onerror)?.call(utterance, event as never);
+      (type === "end" ? utterance.onend : utterance.onerror)?.call(utterance, event);
     };
     const synth = {
       speaking: false,
       pending: false,
       paused: false,
-      getVoices: () => [],
+      getVoices: () => voices,
       addEventListener: () => {},
       removeEventListener: () => {},
-      speak(utterance: SpeechSynthesisUtterance) {
+      speak(utterance: Utterance) {
         window.spokenTexts.push(utterance.text);
         speaking.push(utterance);
-        utterance.onstart?.call(utterance, new Event("start") as never);
+        utterance.onstart?.call(utterance, new Event("start"));
         setTimeout(() => end(utterance, "end"), utterance.text.length * 50);
       },
       cancel() {
@@ -44,15 +62,28 @@ export async function stubSpeech(page: Page): Promise<void> {
       resume() {},
     };
     Object.defineProperty(window, "speechSynthesis", { value: synth, configurable: true });
-  });
+    Object.defineProperty(window, "SpeechSynthesisUtterance", {
+      value: Utterance,
+      configurable: true,
+    });
+  }, options);
 }
 
-/** Opens the app with a fake clock and waits until page 0 shows. */
-export async function openApp(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
+/** Opens the app with a fake clock (by default a Sunday morning in Tokyo) and waits for page 0. */
+export async function openApp(page: Page, time = "2026-12-20T10:00:00+09:00"): Promise<void> {
+  await page.clock.install({ time: new Date(time) });
   await page.goto("./");
   await page.clock.runFor(100);
+  await appReady(page);
   await expect(page.getByRole("timer", { name: "残り時間" })).toHaveText("00:32");
+}
+
+/**
+ * Waits until the app has taken over the page 0 drawn at build time and acts on taps itself: until
+ * then a tap is only kept, for the app to act on once ready.
+ */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.earlyTaps?.done === true);
 }
 
 /** The title of the page shown, without its readings. */

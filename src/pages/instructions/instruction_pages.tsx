@@ -11,6 +11,8 @@ import { TextSizeChoice } from "../../ui/text_size_choice";
 import { useTextScale } from "../../ui/use_prefs";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { notYetNote } from "../shared/sheet_notes";
+import { ResumeNotice } from "./resume_notice";
+import { VoiceCheck } from "./voice_check";
 
 const countdownColours = {
   bgcolor: frameColours.countdown,
@@ -53,6 +55,7 @@ function OperationPage({ state, historyButton }: PageBodyProps) {
         containerType: "inline-size",
       }}
     >
+      <ResumeNotice state={state} />
       {/* Where the page is too narrow for the row, the diagram reads from top to bottom. */}
       <Box
         sx={{
@@ -101,6 +104,7 @@ function OperationPage({ state, historyButton }: PageBodyProps) {
         value={useTextScale(state._prefs)}
         onChange={(scale) => state.chooseTextScale(scale)}
       />
+      <VoiceCheck state={state} />
       {historyButton}
     </Box>
   );

@@ -1,5 +1,5 @@
 import Box, { type BoxProps } from "@mui/material/Box";
-import { alpha, styled } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
 import { colourRoles, rem } from "../../ui/theme";
 import { type _MainPageState } from "../../run/main_page_state";
@@ -135,10 +135,10 @@ const DigitButton = styled("button")(({ theme }) => ({
   WebkitTapHighlightColor: "transparent",
   "@media (hover: hover)": {
     "&:hover": {
-      backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
+      backgroundColor: `rgba(${theme.vars.palette.primary.mainChannel} / ${theme.vars.palette.action.hoverOpacity})`,
     },
   },
-  "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+  "&:focus-visible": { outline: `2px solid ${theme.vars.palette.primary.main}`, outlineOffset: -2 },
 }));
 
 const digitLook = { fontSize: rem(21), lineHeight: 1, fontFamily: "inherit" } as const;
@@ -173,7 +173,7 @@ function RuledRows(props: Omit<BoxProps, "sx">) {
     <Box
       {...props}
       sx={(theme) => {
-        const rule = `0.5px solid ${theme.palette.text.secondary}`;
+        const rule = `0.5px solid ${theme.vars.palette.text.secondary}`;
         return { border: rule, overflowX: "auto", "& > * + *": { borderTop: rule } };
       }}
     />

@@ -1,6 +1,5 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { lightTheme } from "../../ui/theme";
 import { startedRun } from "../../testing/fakes";
 import { renderPageBody } from "../../testing/render";
 import { ShareProvider } from "../../widget_to_image_converter";
@@ -47,9 +46,6 @@ const marks = () =>
     .map((mark) => mark.getAttribute("aria-label") === "正解");
 
 const card = () => screen.getByRole("region", { name: "総合点" });
-const box = (name: string) => screen.getByRole("region", { name });
-const { dark: darkPrimary } = lightTheme.palette.primary;
-const hint = lightTheme.palette.text.secondary;
 
 describe("the scoring page", () => {
   it("marks a blank run wrong throughout, 0点 and at risk", () => {
@@ -60,8 +56,6 @@ describe("the scoring page", () => {
     const clock = [false, false, false, true, false, false, true];
     expect(marks()).toEqual([...Array<boolean>(37).fill(false), ...clock]);
     expect(card()).toHaveTextContent(/^総合点0点時間の見当識0点手がかり再生0点総合点が36点未満/);
-    expect(box("認知症のおそれがある者")).toHaveStyle({ borderColor: darkPrimary });
-    expect(box("認知症のおそれがない者")).toHaveStyle({ borderColor: hint });
   });
 
   it("marks a run answered all right, 100点 and not at risk", () => {
@@ -71,8 +65,6 @@ describe("the scoring page", () => {
     expect(marks()).toEqual(Array<boolean>(44).fill(true));
     expect(within(card()).getByText("100点")).toBeVisible();
     expect(within(card()).getByText("総合点が36点以上")).toBeVisible();
-    expect(box("認知症のおそれがない者")).toHaveStyle({ borderColor: darkPrimary });
-    expect(box("認知症のおそれがある者")).toHaveStyle({ borderColor: hint });
   });
 
   it("shows the expected date, each answer as given, and each picture's own name", () => {
@@ -115,5 +107,34 @@ describe("the scoring page", () => {
     await user.click(button);
     expect(share.mock.calls.map(([ref]) => ref.current)).toEqual([card(), card()]);
     expect(share.mock.contexts[0]).not.toBe(share.mock.contexts[1]);
+  });
+
+  it("is busy while its share is under way, and says for a few seconds that an image was saved", async () => {
+    vi.useFakeTimers();
+    let end = (_downloaded: boolean) => {};
+    const share = vi
+      .spyOn(ShareProvider.prototype, "shareImageAndText")
+      .mockImplementation(
+        (_card, onDownloaded) =>
+          new Promise(
+            (resolve) => (end = (downloaded) => resolve(downloaded ? onDownloaded?.() : undefined)),
+          ),
+      );
+    share.mockClear();
+    renderPageBody(blankRun().state);
+    const button = screen.getByRole("button", { name: "結果を共有" });
+    const ring = () => button.querySelector("[role=progressbar]");
+    fireEvent.click(button);
+    expect([button.hasAttribute("disabled"), ring() !== null]).toEqual([true, true]);
+    for (let press = 0; press < 20; press++) fireEvent.click(button);
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => end(true));
+    expect([button.hasAttribute("disabled"), ring() !== null]).toEqual([false, false]);
+    expect(screen.getByText("画像を保存しました")).toBeVisible();
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByText("画像を保存しました")).toBeVisible();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("画像を保存しました")).toBeNull();
+    vi.useRealTimers();
   });
 });

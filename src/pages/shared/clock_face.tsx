@@ -187,7 +187,8 @@ export function _ClockHands({
         y1={c.y}
         x2={hour.x}
         y2={hour.y}
-        stroke={colour}
+        // A style, not an attribute: the colour is a CSS variable.
+        style={{ stroke: colour }}
         strokeWidth={20}
         strokeLinecap="round"
       />
@@ -196,7 +197,7 @@ export function _ClockHands({
         y1={c.y}
         x2={minute.x}
         y2={minute.y}
-        stroke={colour}
+        style={{ stroke: colour }}
         strokeWidth={12}
         strokeLinecap="round"
       />
