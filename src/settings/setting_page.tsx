@@ -10,14 +10,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
 import type { ReactNode } from "react";
 import type { TextScale } from "../config/text_sizes";
-import {
-  backOn,
-  captionsOn,
-  soundOn,
-  textScaleOf,
-  type PrefKey,
-  type PrefsStore,
-} from "../platform/prefs_store";
+import { backOn, captionsOn, soundOn, textScaleOf, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
 import { rem } from "../ui/theme";
@@ -65,7 +58,6 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
           subtitle="音声・効果音"
           checked={soundOn(_prefs)}
           onChange={_changeSoundOptionSwitch}
-          prefKey="SoundOption"
         />
         <SwitchRow
           name="戻る"
@@ -73,7 +65,6 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
           subtitle="ボタン表示"
           checked={backOn(_prefs)}
           onChange={_changeBackOptionSwitch}
-          prefKey="BackOption"
         />
         <SwitchRow
           name="字幕"
@@ -81,7 +72,6 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
           subtitle="読み上げを文字で表示"
           checked={captionsOn(_prefs)}
           onChange={changeCaptionOptionSwitch}
-          prefKey="CaptionOption"
         />
         <ListItem disablePadding>
           <Box sx={rowLook}>
@@ -109,7 +99,6 @@ type RowProps = {
   subtitle: string;
   checked: boolean;
   onChange: (value: boolean) => void;
-  prefKey: PrefKey;
 };
 
 const rowLook = {
@@ -124,8 +113,7 @@ const rowLook = {
 
 // A missing key reads as its default, so the title and the switch always agree. The row is the
 // switch's label, so a tap anywhere on it toggles the switch, with one control for assistive tech.
-function SwitchRow({ name, icon, subtitle, checked, onChange, prefKey }: RowProps) {
-  const titleId = `${prefKey}-title`;
+function SwitchRow({ name, icon, subtitle, checked, onChange }: RowProps) {
   return (
     <ListItem disablePadding>
       <Box
@@ -134,7 +122,6 @@ function SwitchRow({ name, icon, subtitle, checked, onChange, prefKey }: RowProp
       >
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText
-          id={titleId}
           primary={`${name}\n(${checked ? "ON" : "OFF"})`}
           secondary={subtitle}
           slotProps={{ primary: { sx: { whiteSpace: "pre-line", fontSize: rem(18) } } }}
