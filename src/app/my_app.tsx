@@ -11,6 +11,7 @@ import {
 import { HashRouter, Route, Routes } from "react-router";
 import { actOnEarlyTap } from "../platform/early_taps";
 import { documentLifecycle } from "../platform/lifecycle";
+import { openRunStore } from "../platform/run_store";
 import { createScreenWakeLock } from "../platform/wake_lock";
 import { MainPage } from "../screen/main_page";
 import { withRetries } from "../ui/retried_load";
@@ -49,6 +50,7 @@ type Props = {
 export function MyApp({ createState, router: Router = HashRouter }: Props) {
   const [state] = useState(createState);
   const [wakeLock] = useState(createScreenWakeLock);
+  const [runStore] = useState(() => openRunStore());
   const ready = useSyncExternalStore(state.subscribe, state.isInitialized, () => false);
   const hydrated = useHydrated();
   useEffect(() => void state.start(), [state]);
@@ -72,6 +74,7 @@ export function MyApp({ createState, router: Router = HashRouter }: Props) {
           lifecycle={documentLifecycle}
           history={state._history}
           wakeLock={wakeLock}
+          runStore={runStore}
           started={ready}
         />
         {hydrated && (

@@ -22,6 +22,7 @@ import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
+import type { RunStore } from "../platform/run_store";
 import type { ScreenWakeLock } from "../platform/wake_lock";
 import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
@@ -49,6 +50,7 @@ type Props = {
   lifecycle: Lifecycle;
   history: HistoryStore;
   wakeLock?: ScreenWakeLock;
+  runStore?: RunStore;
   /** Whether the shell's start-up has finished: the run starts then. */
   started: boolean;
 };
