@@ -444,14 +444,13 @@ export class _MainPageState {
       this.playEffect("click");
     });
     if (!(await this.fadeIn(change))) return;
+    // A next change ends on page 1 or later, where the back button comes back too.
     if (this._counter < lastPage) {
       this.setFrameState(() => {
         this._nextButtonOpacity = 1.0;
         this._nextButtonEnabled = true;
-        if (this._counter !== 0) {
-          this._backButtonOpacity = 1.0;
-          this._backButtonEnabled = true;
-        }
+        this._backButtonOpacity = 1.0;
+        this._backButtonEnabled = true;
       });
     }
     if (soundOn(this._prefs)) await this._speechDetail(this._counter);
