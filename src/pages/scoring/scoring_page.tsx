@@ -106,7 +106,7 @@ function ScoringPage({ state, restartButton, historyButton }: PageBodyProps) {
       <Rule />
       <DrawnLater step={8} height={420}>
         <SharedCard score={score} restartButton={restartButton} />
-        <Box sx={{ mt: 2 }}>{historyButton}</Box>
+        {historyButton}
       </DrawnLater>
       <Rule />
       <DrawnLater step={9} height={560}>
