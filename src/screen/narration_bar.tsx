@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { captionsOn } from "../platform/prefs_store";
 import type { _MainPageState } from "../run/main_page_state";
+import { rem } from "../ui/theme";
 
 /**
  * The captions of what the examiner says, in a strip under the page. It takes its own room below
@@ -24,13 +25,13 @@ export function NarrationBar({ state }: { state: _MainPageState }) {
         role="region"
         aria-label="字幕"
         aria-live="polite"
-        sx={(theme) => ({
+        sx={{
           // A little larger than the page's body text, and two lines tall even when empty, so
           // that the page above does not jump at every sentence.
-          fontSize: theme.typography.pxToRem(18),
+          fontSize: rem(18),
           lineHeight: 1.5,
           minHeight: "3em",
-        })}
+        }}
       >
         {state._caption ?? ""}
       </Typography>

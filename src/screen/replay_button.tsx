@@ -1,6 +1,7 @@
 import ReplayIcon from "@mui/icons-material/Replay";
 import Button from "@mui/material/Button";
 import type { _MainPageState } from "../run/main_page_state";
+import { rem } from "../ui/theme";
 import { usePrefs } from "../ui/use_prefs";
 
 /** "もう一度聞く" under a narrated page's title: the page's narration again from its start. */
@@ -15,7 +16,7 @@ export function ReplayButton({ state }: { state: _MainPageState }) {
       size="small"
       startIcon={<ReplayIcon />}
       onClick={() => state.replay()}
-      sx={{ alignSelf: "flex-end", minHeight: 44, mr: 1, mb: 0.5, fontSize: 16 }}
+      sx={{ alignSelf: "flex-end", minHeight: rem(44), mr: 1, mb: 0.5, fontSize: rem(16) }}
     >
       もう一度聞く
     </Button>
