@@ -148,8 +148,8 @@ function clockCriteria(state: _MainPageState): string[] {
 }
 
 /**
- * The result card with the button that shares it as an image, the restart button, and the line
- * that says when the image was saved as a download.
+ * The result card, the line that says when its image was saved as a download, the button that
+ * shares it as an image, and the restart button.
  */
 function SharedCard({ score, restartButton }: { score: ScoreResult; restartButton: ReactNode }) {
   const cardRef = useRef<HTMLElement>(null);
@@ -160,6 +160,10 @@ function SharedCard({ score, restartButton }: { score: ScoreResult; restartButto
   return (
     <>
       <ResultCard ref={cardRef} score={score} />
+      {/* Its room is kept, so that the line coming and going moves nothing on the page. */}
+      <Box aria-live="polite" sx={{ minHeight: "1.5em", mt: 1, fontSize: 16, lineHeight: 1.5 }}>
+        {share.saved ? "画像を保存しました" : null}
+      </Box>
       <IconButton
         aria-label="結果を共有"
         color="primary"
@@ -167,7 +171,7 @@ function SharedCard({ score, restartButton }: { score: ScoreResult; restartButto
         // Busy until its share has ended: the disabled look, and a ring turning around the icon.
         disabled={share.busy}
         onClick={() => void share.press(cardRef)}
-        sx={{ my: 1 }}
+        sx={{ mb: 1 }}
       >
         <ShareIcon fontSize="large" />
         {share.busy && (
@@ -175,10 +179,6 @@ function SharedCard({ score, restartButton }: { score: ScoreResult; restartButto
         )}
       </IconButton>
       {restartButton}
-      {/* Its room is kept, so that the line coming and going moves nothing on the page. */}
-      <Box aria-live="polite" sx={{ minHeight: "1.6em", mt: 1, fontSize: 16 }}>
-        {share.saved ? "画像を保存しました" : null}
-      </Box>
     </>
   );
 }
