@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { _illustNameLists } from "../../src/run/content_tables";
-import { goToPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
+import { appReady, goToPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -62,6 +62,21 @@ test("two whole runs are kept, shown against the 36-point line, survive a reload
   await expect(latest.locator("table, canvas")).toHaveCount(0);
   await page.reload();
   await expect(screen(page)).toContainText("まだ記録がありません");
+});
+
+test("a run reloaded on its result and taken up again with 続ける is kept once", async ({
+  page,
+}) => {
+  await openApp(page);
+  await wholeRun(page, "blank");
+  await page.reload();
+  await page.clock.runFor(100);
+  await appReady(page);
+  await page.getByRole("button", { name: "続ける" }).click();
+  await page.clock.runFor(1600);
+  expect(await pageTitle(page)).toBe("採点・判定結果");
+  await openHistory(page);
+  await expect(deleteButtons(page)).toHaveCount(1);
 });
 
 test("a record deleted by mistake comes back with 元に戻す, within a few seconds only", async ({
