@@ -117,5 +117,8 @@ export default defineConfig({
     globals: true,
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
+    // Component tests draw whole pages in jsdom: on a loaded or smaller machine one can take
+    // several seconds, and the default 5 s limit failed runs that were only slow.
+    testTimeout: 20_000,
   },
 });

@@ -11,11 +11,24 @@ vi.mock("modern-screenshot", () => ({
 const capture = vi.mocked(domToBlob);
 const makeContext = vi.mocked(createContext);
 const warmUp = vi.mocked(domToCanvas);
-const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" });
+/** The start of a PNG file: its signature and its header chunk, which gives its size. */
+function pngOfSize(width: number, height: number): Blob {
+  const header = new DataView(new ArrayBuffer(33));
+  [137, 80, 78, 71, 13, 10, 26, 10].forEach((byte, i) => header.setUint8(i, byte));
+  header.setUint32(8, 13);
+  header.setUint32(12, 0x49484452);
+  header.setUint32(16, width);
+  header.setUint32(20, height);
+  return new Blob([header.buffer], { type: "image/png" });
+}
+
+// The region is laid out 180.5 by 120 wide on the screen; its image is twice that, rounded down.
+const png = pngOfSize(361, 240);
 
 function regionOnScreen(): RefObject<HTMLElement | null> {
   const region = document.createElement("div");
   region.style.backgroundColor = "rgb(18, 18, 18)";
+  region.getBoundingClientRect = () => ({ width: 180.5, height: 120 }) as DOMRect;
   document.body.append(region);
   return { current: region };
 }
@@ -24,7 +37,8 @@ let debugLines: string[];
 let downloads: { name: string; href: string }[];
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  // jsdom reads a Blob's bytes in a setImmediate of its own, which stays real.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "Date"] });
   capture.mockReset();
   warmUp.mockReset();
   makeContext.mockReset();
@@ -122,6 +136,36 @@ describe("capturing a region", () => {
     expect(makeContext).toHaveBeenCalledTimes(3);
   });
 
+  it("gives up after five tries, or once two seconds have gone by", async () => {
+    capture.mockRejectedValue(new Error("not painted yet"));
+    const result = new ShareProvider().convertWidgetToImage(regionOnScreen());
+    const settled = expect(result).rejects.toThrow("no image after 5 tries");
+    await vi.advanceTimersByTimeAsync(200);
+    await settled;
+    expect(capture).toHaveBeenCalledTimes(5);
+
+    capture.mockReset();
+    capture.mockImplementation(async () => {
+      vi.advanceTimersByTime(700);
+      throw new Error("slow and failing");
+    });
+    const slow = new ShareProvider().convertWidgetToImage(regionOnScreen());
+    const gaveUp = expect(slow).rejects.toThrow("no image after 3 tries");
+    await vi.advanceTimersByTimeAsync(200);
+    await gaveUp;
+  });
+
+  it.each([
+    ["not a PNG", new Blob([new Uint8Array(54)])],
+    ["a PNG of another size", pngOfSize(720, 240)],
+  ])("takes an image that is %s for a failed try", async (_case, wrong) => {
+    capture.mockResolvedValueOnce(wrong).mockResolvedValueOnce(png);
+    const result = new ShareProvider().convertWidgetToImage(regionOnScreen());
+    await vi.waitFor(() => expect(capture).toHaveBeenCalledTimes(2));
+    await expect(result).resolves.toBe(png);
+    expect(debugLines).toEqual(["the image is not a PNG of the region's size"]);
+  });
+
   it.each([
     ["never attached", { current: null }],
     ["detached", { current: document.createElement("div") }],
@@ -158,7 +202,7 @@ describe("sharing the image", () => {
     await new ShareProvider().shareImageAndText(regionOnScreen());
     const files: File[] = share.mock.calls[0][0].files;
     expect(files.map((file) => [file.name, file.type, file.size])).toEqual([
-      ["capture.png", "image/png", 4],
+      ["capture.png", "image/png", png.size],
     ]);
     expect(share).toHaveBeenCalledWith({
       files,
@@ -182,13 +226,23 @@ describe("sharing the image", () => {
       true,
       { share: refused("NotAllowedError"), canShare: () => true },
     ],
+    ["the share data is refused", true, { share: refused("DataError"), canShare: () => true }],
+    [
+      "the share is refused as ill-formed",
+      true,
+      { share: vi.fn().mockRejectedValue(new TypeError("bad files")), canShare: () => true },
+    ],
     ["files cannot be shared", true, { share: vi.fn(), canShare: () => false }],
     ["there is no share at all", true, {}],
   ])("when %s, the image is downloaded: %s", async (_case, downloaded, fake) => {
     capture.mockResolvedValue(png);
     stubNavigator(fake);
-    await expect(new ShareProvider().shareImageAndText(regionOnScreen())).resolves.toBeUndefined();
+    const saved = vi.fn();
+    await expect(
+      new ShareProvider().shareImageAndText(regionOnScreen(), saved),
+    ).resolves.toBeUndefined();
     expect(downloads).toEqual(downloaded ? [{ name: "capture.png", href: "blob:card" }] : []);
+    expect(saved).toHaveBeenCalledTimes(downloaded ? 1 : 0);
     if (fake.canShare?.() === false) expect(fake.share).not.toHaveBeenCalled();
   });
 
@@ -208,5 +262,28 @@ describe("sharing the image", () => {
     await new ShareProvider().shareImageAndText({ current: null });
     expect(share).not.toHaveBeenCalled();
     expect(downloads).toEqual([]);
+  });
+
+  it.each([
+    ["the capture never succeeds", () => capture.mockRejectedValue(new Error("no canvas"))],
+    // The run restarted in the same task as the press: the library drew a card no longer there.
+    [
+      "the card goes during its capture",
+      () =>
+        capture.mockImplementation(async (context) => {
+          (context as unknown as { node: HTMLElement }).node.remove();
+          return new Blob([new Uint8Array(54)]);
+        }),
+    ],
+  ])("hands nothing on, and says why in one line, when %s", async (_case, arrange) => {
+    arrange();
+    const share = vi.fn();
+    stubNavigator({ share, canShare: () => true });
+    const shared = new ShareProvider().shareImageAndText(regionOnScreen());
+    await vi.waitFor(() =>
+      expect(debugLines.filter((line) => line.startsWith("share ended"))).toHaveLength(1),
+    );
+    await shared;
+    expect([share.mock.calls.length, downloads.length]).toEqual([0, 0]);
   });
 });

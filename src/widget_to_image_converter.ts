@@ -11,6 +11,9 @@ import { debugLog } from "./platform/debug_log";
 
 const scale = 2;
 const retryMs = 20;
+// A capture that keeps failing gives up well inside the tap's transient activation (about 5 s).
+const maxTries = 5;
+const giveUpAfterMs = 2000;
 const fileName = "capture.png";
 // Long enough for every browser to have started the download before its address is withdrawn.
 const revokeAfterMs = 10_000;
@@ -66,7 +69,7 @@ function inTurn<T>(region: HTMLElement, capture: () => Promise<T>): Promise<T> {
 function forgetContext(region: HTMLElement, error: unknown): void {
   void contexts.get(region)?.then(destroyContext, () => {});
   contexts.delete(region);
-  debugLog(error instanceof Error ? error.message : String(error));
+  debugLog(errorText(error));
 }
 
 function contextFor(region: HTMLElement): Promise<Context<HTMLElement>> {
@@ -113,25 +116,37 @@ export function prepareCapture(region: HTMLElement): () => void {
  * the browser cannot share files. One instance serves one press of the share button.
  */
 export class ShareProvider {
-  /** The region's image as a PNG file, on the region's own background, at twice its size. */
+  /**
+   * The region's image as a PNG file, on the region's own background, at twice its size. A failed
+   * try is logged and tried again 20 ms later, up to 5 tries within 2 s; a region that has left
+   * the screen ends the tries at once.
+   */
   async convertWidgetToImage(ref: RefObject<HTMLElement | null>): Promise<Blob> {
-    for (;;) {
+    const started = Date.now();
+    for (let tries = 1; ; tries++) {
       const region = ref.current;
       if (!region?.isConnected) throw new Error("the region to capture is not on the screen");
       try {
-        const png = await inTurn(region, async () => {
+        const { png, width, height } = await inTurn(region, async () => {
           const context = await contextFor(region);
           // Size and colours as they are now: the text may have been zoomed, the theme changed.
           const { width, height } = region.getBoundingClientRect();
           const backgroundColor = getComputedStyle(region).backgroundColor;
           Object.assign(context, { width, height, backgroundColor });
-          return domToBlob(context);
+          return { png: await domToBlob(context), width, height };
         });
         if (png.size === 0) throw new Error("the PNG encoder gave no data");
+        // A region that went during its capture gives the library's blank or broken output.
+        const size = await pngSize(png);
+        if (size?.width !== Math.floor(width * scale) || size.height !== Math.floor(height * scale))
+          throw new Error("the image is not a PNG of the region's size");
+        if (!region.isConnected) throw new Error("the region left the screen during its capture");
         return png;
       } catch (error) {
         // The next try starts from a fresh context.
         forgetContext(region, error);
+        if (tries >= maxTries || Date.now() - started >= giveUpAfterMs)
+          throw new Error(`no image after ${tries} tries`);
         await new Promise((resolve) => setTimeout(resolve, retryMs));
       }
     }
@@ -143,29 +158,54 @@ export class ShareProvider {
    * `share()` checks it and consumes it). Our caller starts the capture inside the tap's handler
    * and a card captures well within that time; should a slow or retried capture outlast it, the
    * share is refused with NotAllowedError and the image is downloaded instead, which needs no
-   * activation, so the tap always ends in the sheet or the download.
+   * activation, so the tap always ends in the sheet or the download. `onDownloaded` is told of a
+   * download, so that the page can say the image was saved.
    */
-  async shareImageAndText(ref: RefObject<HTMLElement | null>): Promise<void> {
+  async shareImageAndText(
+    ref: RefObject<HTMLElement | null>,
+    onDownloaded: () => void = () => {},
+  ): Promise<void> {
     let png: Blob;
     try {
       png = await this.convertWidgetToImage(ref);
-    } catch {
-      // The user has left the page before the capture succeeded: nothing to share.
+    } catch (error) {
+      // The card has gone, or no good image came: nothing is handed on.
+      debugLog(`share ended: ${errorText(error)}`);
       return;
     }
     const file = new File([png], fileName, { type: "image/png" });
     const files = [file];
-    if (typeof navigator.share !== "function" || !navigator.canShare?.({ files })) {
+    const save = () => {
       download(file);
-      return;
-    }
+      onDownloaded();
+    };
+    if (typeof navigator.share !== "function" || !navigator.canShare?.({ files })) return save();
     try {
       await navigator.share({ files, title: appName, text: `#${appName} ${webAddress}` });
     } catch (error) {
       // A dismissed sheet (AbortError) and a sheet already open (InvalidStateError) end quietly.
-      if (error instanceof DOMException && error.name === "NotAllowedError") download(file);
+      const name = (error as { name?: unknown } | null)?.name;
+      if (name === "AbortError" || name === "InvalidStateError") return;
+      // Any other refusal (TypeError, DataError, NotAllowedError): a good image is never dropped.
+      debugLog(`share refused, downloading: ${errorText(error)}`);
+      save();
     }
   }
+}
+
+/** The width and height a PNG's header gives, or null for bytes that are not a PNG. */
+async function pngSize(png: Blob): Promise<{ width: number; height: number } | null> {
+  const header = new DataView(await png.slice(0, 24).arrayBuffer());
+  const signature = [137, 80, 78, 71, 13, 10, 26, 10];
+  const isPng =
+    header.byteLength === 24 &&
+    signature.every((byte, i) => header.getUint8(i) === byte) &&
+    header.getUint32(12) === 0x49484452; // "IHDR", always the first chunk
+  return isPng ? { width: header.getUint32(16), height: header.getUint32(20) } : null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function download(file: File): void {

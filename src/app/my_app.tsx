@@ -3,6 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { lazy, useEffect, useState, useSyncExternalStore } from "react";
 import { actOnEarlyTap } from "../platform/early_taps";
 import { documentLifecycle } from "../platform/lifecycle";
+import { openRunStore } from "../platform/run_store";
 import { createScreenWakeLock } from "../platform/wake_lock";
 import { MainPage } from "../screen/main_page";
 import { withRetries } from "../ui/retried_load";
@@ -37,6 +38,7 @@ type Props = { createState: () => _MyAppState };
 export function MyApp({ createState }: Props) {
   const [state] = useState(createState);
   const [wakeLock] = useState(createScreenWakeLock);
+  const [runStore] = useState(() => openRunStore());
   const ready = useSyncExternalStore(state.subscribe, state.isInitialized, () => false);
   const route = useRoute();
   useEffect(() => void state.start(), [state]);
@@ -59,6 +61,7 @@ export function MyApp({ createState }: Props) {
         lifecycle={documentLifecycle}
         history={state._history}
         wakeLock={wakeLock}
+        runStore={runStore}
         started={ready}
       />
       {route === "/setting" && (

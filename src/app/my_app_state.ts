@@ -49,12 +49,13 @@ export class _MyAppState {
     const tts = this.ttsEngine;
     try {
       await tts.awaitSpeakCompletion(true);
-      await tts.getDefaultEngine();
-      tts.setStartHandler(() => this.log("Tts Playing"));
-      tts.setCompletionHandler(() => this.log("Tts Complete"));
-      tts.setCancelHandler(() => this.log("Tts Cancel"));
-      tts.setErrorHandler((message) => this.log(`Tts error: ${message}`));
+      tts.setStartHandler(() => debugLog("Tts Playing"));
+      tts.setCompletionHandler(() => debugLog("Tts Complete"));
+      tts.setCancelHandler(() => debugLog("Tts Cancel"));
+      tts.setErrorHandler((message) => debugLog(`Tts error: ${message}`));
       await tts.setLanguage("ja-JP");
+      // Asked as the voice set-up has it, not waited for: the answer is not needed here, since the
+      // voice notice follows the engine's own voice status.
       void tts.isLanguageInstalled("ja-JP").catch(() => false);
       await tts.setSpeechRate(0.51);
       await tts.setVolume(1.0);
@@ -66,18 +67,16 @@ export class _MyAppState {
     this.notify();
     // Decoding needs an audio context, whose creation is a long task on a slow phone: not in the
     // way of the first taps.
-    whenIdle(() => this._soundEffects.forEach((effect) => void effect.preload()));
-  }
-
-  private log(line: string) {
-    debugLog(line);
-    this.notify();
+    // "ok" stays in the map, but nothing plays it: only the two that are heard are loaded.
+    whenIdle(() => preloaded.forEach((name) => void this._soundEffects.get(name)?.preload()));
   }
 
   private notify() {
     this.listeners.forEach((listener) => listener());
   }
 }
+
+const preloaded = ["click", "ng"];
 
 /** The browser's own facilities. */
 export const browserFacilities = (makePlayer: () => AudioPlayer): StartUpFacilities => ({

@@ -75,7 +75,7 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
         px: 1.5,
         py: 2,
         mx: "auto",
-        maxWidth: 960,
+        maxWidth: 720,
         display: "flex",
         flexDirection: "column",
         gap: 3,
@@ -128,7 +128,13 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
           color="error"
           startIcon={<DeleteOutlineIcon />}
           onClick={() => state.askToClear()}
-          sx={{ alignSelf: "center", fontSize: rem(18), minHeight: 48, px: 3 }}
+          sx={{
+            alignSelf: "center",
+            fontSize: rem(18),
+            minHeight: 48,
+            px: 2,
+            whiteSpace: "nowrap",
+          }}
         >
           記録を消す
         </Button>
@@ -267,7 +273,7 @@ function RecordRow({ row: { record, removed }, patternName, newest, state }: Row
         </TableCell>
       </TableRow>
       <TableRow>
-        <TableCell colSpan={headings.length} sx={{ textAlign: "right !important", pt: 0 }}>
+        <TableCell colSpan={headings.length} sx={{ textAlign: "left !important", pt: 0 }}>
           {removed && (
             <Box component="span" sx={{ mr: 1 }}>
               消しました
@@ -301,9 +307,14 @@ function MissedPictures({ records, pattern, names }: MissedProps) {
   return (
     <Box component="ol" sx={{ listStyle: "none", p: 0, m: 0, display: "grid", gap: 1 }}>
       {missed.map(({ slot, misses }) => (
-        <Box component="li" key={slot} sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+        // A narrow screen takes the count, then the name, to a line of their own.
+        <Box
+          component="li"
+          key={slot}
+          sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: 2 }}
+        >
           <PictureCut pattern={pattern} slot={slot} />
-          <Box sx={{ fontSize: rem(20), fontWeight: 700 }}>{names[slot]}</Box>
+          <Box sx={{ fontSize: rem(20), fontWeight: 700, whiteSpace: "nowrap" }}>{names[slot]}</Box>
           <Box sx={{ ml: "auto", whiteSpace: "nowrap" }}>
             {runs}回中 {misses}回
           </Box>

@@ -1,6 +1,8 @@
+import { debugLog } from "../platform/debug_log";
 import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
+import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
 import { handTap } from "./clock_geometry";
@@ -8,6 +10,7 @@ import * as tables from "./content_tables";
 import { narratePage } from "./narration";
 import { randomInt, shuffleInPlace, type Random } from "./random";
 import { buildCuedRecallChoices, buildFreeRecallChoices } from "./recall_choices";
+import { decodeSavedRun, encodeSavedRun, savedRunFresh, type RunSnapshot } from "./saved_run";
 import { TimerGroup } from "./timer_group";
 
 /** What the run screen is given: the shell's shared objects, and the clock and dice tests replace. */
@@ -16,6 +19,8 @@ export type RunDependencies = {
   _prefs: PrefsStore;
   ttsEngine: TtsEngine;
   lifecycle: Lifecycle;
+  /** Where the run in progress is kept, so that a reload can take it up again. */
+  runStore?: RunStore;
   history: HistoryStore;
   random?: Random;
   now?: () => Date;
@@ -118,12 +123,19 @@ export class _MainPageState {
   _minuteHandPosition = 0;
   _hourHandLength = 88.0;
   _minuteHandLength = 140.0;
+  /** True while page 0 offers to go on with a run left before its end. */
+  _resumeOffered = false;
   /** Shown while no Japanese voice speaks, until closed. */
   _voiceNoticeShown = false;
   /** The line under page 0's voice check, once it has been tapped. */
   _voiceCheckHint: VoiceCheckHint | null = null;
 
   private time: Date | null = null;
+  // Whether `_timeDateTime` is the moment of an answer, which stays, or of a drawing of page 5.
+  private timeAnswered = false;
+  private savedRun: RunSnapshot | null = null;
+  private readonly runStore: RunStore | null;
+  private hidden = false;
   private deleteNumberBoolList: boolean[][] | null = null;
   private readonly lifecycle: Lifecycle;
   private readonly history: HistoryStore;
@@ -155,6 +167,7 @@ export class _MainPageState {
     this._prefs = dependencies._prefs;
     this.ttsEngine = dependencies.ttsEngine;
     this.lifecycle = dependencies.lifecycle;
+    this.runStore = dependencies.runStore ?? null;
     this.history = dependencies.history;
     this.random = dependencies.random ?? Math.random;
     this.now = dependencies.now ?? (() => new Date());
@@ -212,9 +225,31 @@ export class _MainPageState {
   }
 
   private notify(): void {
-    // The time-orientation sheet takes the present afresh every time it is drawn.
-    if (this._counter === 5) this._timeDateTime = this.now();
+    // Until it is answered, the time-orientation sheet takes the present afresh at every drawing.
+    if (this._counter === 5 && !this.timeAnswered) this._timeDateTime = this.now();
     this.listeners.forEach((listener) => listener());
+    this.save();
+  }
+
+  /** Keeps the run as it is now; page 0 has nothing to keep. */
+  private save(): void {
+    if (!this.runStore || this._counter === 0) return;
+    const savedAt = this.now().getTime();
+    this.runStore.save(encodeSavedRun({ savedAt, run: this.snapshot() }));
+  }
+
+  /** Takes up the run kept by an earlier visit, if it is readable and was saved lately. */
+  private readSavedRun(): boolean {
+    const text = this.runStore?.load();
+    if (!text) return false;
+    const decoded = decodeSavedRun(text);
+    if (decoded.ok && savedRunFresh(decoded.saved.savedAt, this.now().getTime())) {
+      this.savedRun = decoded.saved.run;
+      return true;
+    }
+    debugLog(`saved run dropped: ${decoded.ok ? "saved over 60 minutes ago" : decoded.reason}`);
+    this.runStore?.clear();
+    return false;
   }
 
   /** Screen start: preference defaults, lifecycle notices, a fresh run and its countdown. */
@@ -228,6 +263,43 @@ export class _MainPageState {
     this.onVoiceStatus();
     this.initVariable();
     this._setDecrementTimer();
+    // Page 0 is first drawn without the offer; it appears once the kept run has been read.
+    if (this.readSavedRun()) this.setState(() => (this._resumeOffered = true));
+  }
+
+  /**
+   * 続ける: the run kept by an earlier visit, on its page as a page change leaves it, its countdown
+   * where it was, and the page read aloud from its start.
+   */
+  async resumeSavedRun(): Promise<void> {
+    const saved = this.savedRun;
+    if (!saved) return;
+    this.savedRun = null;
+    this.playEffect("click");
+    this.restartTimer();
+    this.beginChange();
+    this.setFrameState(() => {
+      this._resumeOffered = false;
+      this.restore(saved);
+      this._stateCounterFirst = true;
+      this._pageVisible = true;
+      this._pageOpacity = 1.0;
+      this._timerOpacity = 0.95;
+      const last = this._counter >= lastPage;
+      this._nextButtonOpacity = last ? 0.0 : 1.0;
+      this._nextButtonEnabled = !last;
+      this._backButtonOpacity = 1.0;
+      this._backButtonEnabled = true;
+    });
+    if (soundOn(this._prefs)) await this._speechDetail(this._counter);
+  }
+
+  /** 最初から: the kept run is dropped; page 0 stays, for a new run. */
+  discardSavedRun(): void {
+    this.savedRun = null;
+    this.runStore?.clear();
+    this.playEffect("click");
+    this.setState(() => (this._resumeOffered = false));
   }
 
   /** Screen end: silence, no timers, no lifecycle notices. */
@@ -270,8 +342,73 @@ export class _MainPageState {
     this._minuteHandPosition = 0;
     this._hourHandLength = 88.0;
     this._minuteHandLength = 140.0;
+    this.timeAnswered = false;
+    this.deleteNumberBoolList = null;
     this._runId = newRunId(this.now(), this.random);
     this.resultReached = false;
+  }
+
+  /** The run's values a reload must not lose. */
+  private snapshot(): RunSnapshot {
+    return {
+      runId: this._runId,
+      counter: this._counter,
+      seconds: this._time.getUTCMinutes() * 60 + this._time.getUTCSeconds(),
+      timeDateTime: this._timeDateTime.getTime(),
+      timeAnswered: this.timeAnswered,
+      answerYear: this._answerYear,
+      answerMonth: this._answerMonth,
+      answerDay: this._answerDay,
+      answerWeekday: this._answerWeekday,
+      answerHour: this._answerHour,
+      answerMinute: this._answerMinute,
+      illustPattern: this._illustPattern,
+      targetNumbers: this._targetNumbers,
+      freeRecallAnswers: this._freeRecallAnswers,
+      cuedRecallAnswers: this._cuedRecallAnswers,
+      freeRecallChoices: this._freeRecallChoices,
+      cuedRecallChoices: this._cuedRecallChoices,
+      deleteNumberBoolList: this.deleteNumberBoolList,
+      dialNextNumber: this._dialNextNumber,
+      dialLabels: this._dialLabels,
+      clockQuestionIndex: this._clockQuestionIndex,
+      hourHandTurn: this._hourHandTurn,
+      hourHandAngle: this._hourHandAngle,
+      minuteHandPosition: this._minuteHandPosition,
+      hourHandLength: this._hourHandLength,
+      minuteHandLength: this._minuteHandLength,
+      resultReached: this.resultReached,
+    };
+  }
+
+  private restore(run: RunSnapshot): void {
+    this._runId = run.runId;
+    this._counter = run.counter;
+    this._time = countdownTime(run.seconds);
+    this._timeDateTime = new Date(run.timeDateTime);
+    this.timeAnswered = run.timeAnswered;
+    this._answerYear = run.answerYear;
+    this._answerMonth = run.answerMonth;
+    this._answerDay = run.answerDay;
+    this._answerWeekday = run.answerWeekday;
+    this._answerHour = run.answerHour;
+    this._answerMinute = run.answerMinute;
+    this._illustPattern = run.illustPattern;
+    this._targetNumbers = run.targetNumbers;
+    this._freeRecallAnswers = run.freeRecallAnswers;
+    this._cuedRecallAnswers = run.cuedRecallAnswers;
+    this._freeRecallChoices = run.freeRecallChoices;
+    this._cuedRecallChoices = run.cuedRecallChoices;
+    this.deleteNumberBoolList = run.deleteNumberBoolList;
+    this._dialNextNumber = run.dialNextNumber;
+    this._dialLabels = run.dialLabels;
+    this._clockQuestionIndex = run.clockQuestionIndex;
+    this._hourHandTurn = run.hourHandTurn;
+    this._hourHandAngle = run.hourHandAngle;
+    this._minuteHandPosition = run.minuteHandPosition;
+    this._hourHandLength = run.hourHandLength;
+    this._minuteHandLength = run.minuteHandLength;
+    this.resultReached = run.resultReached;
   }
 
   /** Starts the one-second countdown; callers cancel the previous timer first. */
@@ -307,14 +444,13 @@ export class _MainPageState {
       this.playEffect("click");
     });
     if (!(await this.fadeIn(change))) return;
+    // A next change ends on page 1 or later, where the back button comes back too.
     if (this._counter < lastPage) {
       this.setFrameState(() => {
         this._nextButtonOpacity = 1.0;
         this._nextButtonEnabled = true;
-        if (this._counter !== 0) {
-          this._backButtonOpacity = 1.0;
-          this._backButtonEnabled = true;
-        }
+        this._backButtonOpacity = 1.0;
+        this._backButtonEnabled = true;
       });
     }
     if (soundOn(this._prefs)) await this._speechDetail(this._counter);
@@ -351,6 +487,7 @@ export class _MainPageState {
    */
   restart(): void {
     this.playEffect("click");
+    this.runStore?.clear();
     this.beginChange();
     this.setFrameState(() => {
       this.initVariable();
@@ -362,6 +499,8 @@ export class _MainPageState {
 
   /** Narrates a page; ends early once a newer change, a pause, sound-off or the screen's end comes. */
   async _speechDetail(page: number): Promise<void> {
+    // Hidden, the app is silent: a page that opened just before or while it hid is not read.
+    if (this.hidden) return;
     const narration = this.beginNarration();
     await narratePage(page, {
       targets: this._targetNumbers,
@@ -379,7 +518,12 @@ export class _MainPageState {
   /** Stores a time-orientation answer. */
   chooseTimeAnswer(field: TimeAnswerField, value: number): void {
     this.playEffect("click");
-    this.setState(() => (this[field] = value));
+    this.setState(() => {
+      this[field] = value;
+      // The answers are judged against the moment of the last of them.
+      this._timeDateTime = this.now();
+      this.timeAnswered = true;
+    });
   }
 
   /** Selects an illustration pattern; the one already selected does nothing. */
@@ -469,6 +613,7 @@ export class _MainPageState {
   };
 
   private onLifecycle = (state: LifecycleState) => {
+    this.hidden = state === "paused";
     if (state === "paused") {
       this.endNarration();
       this.cancelTimer();
@@ -486,6 +631,9 @@ export class _MainPageState {
 
   /** The start of a page change: the body goes, the countdown shows the new page's length. */
   private enterPage(): void {
+    // A run begun from page 0 replaces the one it offered.
+    this._resumeOffered = false;
+    this.savedRun = null;
     this._stateCounterFirst = true;
     this._voiceCheckHint = null;
     this._pageVisible = false;

@@ -64,7 +64,6 @@ async function narratePictures(page: number, context: NarrationContext): Promise
   const { alive, speak, wait } = context;
   const slots = [0, 1, 2, 3].map((j) => 4 * (page - 7) + j);
   const names = slots.map((slot) => _illustNameLists[context.illustPattern][slot]);
-  if (!alive()) return;
   context.stop();
   // A sentence cut off or failed ends the sequence: the next would follow nothing.
   for (const name of names) {

@@ -36,6 +36,7 @@ const run: RunSnapshot = {
   minuteHandPosition: 30,
   hourHandLength: 88,
   minuteHandLength: 140,
+  resultReached: false,
 };
 const saved: SavedRun = { savedAt: Date.UTC(2026, 11, 20, 1, 5), run };
 

@@ -32,6 +32,8 @@ export type RunSnapshot = {
   minuteHandPosition: number;
   hourHandLength: number;
   minuteHandLength: number;
+  /** Whether the run has shown its result, after which its history record follows each answer. */
+  resultReached: boolean;
 };
 
 /** A snapshot with the moment it was saved. */
@@ -105,6 +107,7 @@ const fieldChecks: Readonly<Record<keyof RunSnapshot, Check>> = {
   minuteHandPosition: isFiniteNumber,
   hourHandLength: isFiniteNumber,
   minuteHandLength: isFiniteNumber,
+  resultReached: isBoolean,
 };
 
 /**

@@ -41,10 +41,6 @@ export type ScoreResult = {
 
 const orientationItemPoints = [5, 4, 3, 2, 1];
 
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 function timeIsRight(now: Date, hour: number | null, minute: number | null): boolean {
   if (hour === null || minute === null) return false;
   const d = now.getHours() * 60 + now.getMinutes() - (hour * 60 + minute);
@@ -149,8 +145,10 @@ export function scoreRun(run: ScoringInput): ScoreResult {
     (sum, _, i) => sum + (freeRecallMarks[i] ? 2 : cuedRecallMarks[i] ? 1 : 0),
     0,
   );
-  const orientationScore = roundHalfAwayFromZero(orientationPoints * 1.336);
-  const recallScore = roundHalfAwayFromZero(recallPoints * 2.499);
+  // Halves are rounded away from zero: for these points, never below zero, that is Math.round.
+  const [orientationScore, recallScore] = [orientationPoints * 1.336, recallPoints * 2.499].map(
+    Math.round,
+  );
   const totalScore = orientationScore + recallScore;
   return {
     orientationPoints,

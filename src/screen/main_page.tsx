@@ -22,6 +22,7 @@ import { openRoute } from "../platform/hash_route";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
+import type { RunStore } from "../platform/run_store";
 import type { ScreenWakeLock } from "../platform/wake_lock";
 import { pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
@@ -50,6 +51,7 @@ type Props = {
   lifecycle: Lifecycle;
   history: HistoryStore;
   wakeLock?: ScreenWakeLock;
+  runStore?: RunStore;
   /** Whether the shell's start-up has finished: the run starts then. */
   started: boolean;
 };

@@ -8,13 +8,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
 import type { ReactNode } from "react";
-import {
-  backOn,
-  captionsOn,
-  soundOn,
-  type PrefKey,
-  type PrefsStore,
-} from "../platform/prefs_store";
+import { backOn, captionsOn, soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
 import { usePrefs } from "../ui/use_prefs";
@@ -55,7 +49,6 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
           subtitle="音声・効果音"
           checked={soundOn(_prefs)}
           onChange={_changeSoundOptionSwitch}
-          prefKey="SoundOption"
         />
         <SwitchRow
           name="戻る"
@@ -63,7 +56,6 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
           subtitle="ボタン表示"
           checked={backOn(_prefs)}
           onChange={_changeBackOptionSwitch}
-          prefKey="BackOption"
         />
         <SwitchRow
           name="字幕"
@@ -71,7 +63,6 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
           subtitle="読み上げを文字で表示"
           checked={captionsOn(_prefs)}
           onChange={changeCaptionOptionSwitch}
-          prefKey="CaptionOption"
         />
       </List>
     </Box>
@@ -84,13 +75,11 @@ type RowProps = {
   subtitle: string;
   checked: boolean;
   onChange: (value: boolean) => void;
-  prefKey: PrefKey;
 };
 
 // A missing key reads as its default, so the title and the switch always agree. The row is the
 // switch's label, so a tap anywhere on it toggles the switch, with one control for assistive tech.
-function SwitchRow({ name, icon, subtitle, checked, onChange, prefKey }: RowProps) {
-  const titleId = `${prefKey}-title`;
+function SwitchRow({ name, icon, subtitle, checked, onChange }: RowProps) {
   return (
     <ListItem disablePadding>
       <Box
@@ -109,7 +98,6 @@ function SwitchRow({ name, icon, subtitle, checked, onChange, prefKey }: RowProp
       >
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText
-          id={titleId}
           primary={`${name}\n(${checked ? "ON" : "OFF"})`}
           secondary={subtitle}
           slotProps={{ primary: { sx: { whiteSpace: "pre-line", fontSize: 18 } } }}

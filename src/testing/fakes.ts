@@ -2,6 +2,7 @@ import { historyStore, type KeyValueBackend } from "../platform/history_records"
 import type { HistoryStore, RunRecord } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { openPrefsStore, type PrefKey, type PrefsStore } from "../platform/prefs_store";
+import type { RunStore } from "../platform/run_store";
 import { silentTtsEngine, type TtsEngine, type VoiceStatus } from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
 import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effect";
@@ -112,6 +113,17 @@ export function recordingSoundEffects(): { effects: SoundEffects; played: string
   return { effects, played };
 }
 
+/** The run's record kept in memory, as the browser's storage keeps it across a reload. */
+export function memoryRunStore(initial: string | null = null): RunStore & { text: string | null } {
+  const store = {
+    text: initial,
+    load: () => store.text,
+    save: (text: string) => void (store.text = text),
+    clear: () => void (store.text = null),
+  };
+  return store;
+}
+
 /** A sequence of reals for the random source, repeated as needed. */
 export function cyclingRandom(values: readonly number[]): () => number {
   let next = 0;
@@ -132,6 +144,7 @@ export function startedRun(
     prefs?: Partial<Record<PrefKey, boolean>>;
     random?: () => number;
     now?: () => Date;
+    runStore?: RunStore;
     voiceStatus?: VoiceStatus;
     history?: HistoryStore;
   } = {},
@@ -149,6 +162,7 @@ export function startedRun(
     history: options.history ?? memoryHistory().history,
     random: options.random,
     now: options.now,
+    runStore: options.runStore,
   });
   state.start();
   return { state, tts, prefs, lifecycle, played };

@@ -69,9 +69,9 @@ export async function stubSpeech(page: Page, options: { noVoice?: boolean } = {}
   }, options);
 }
 
-/** Opens the app with a fake clock and waits until page 0 shows. */
-export async function openApp(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
+/** Opens the app with a fake clock (by default a Sunday morning in Tokyo) and waits for page 0. */
+export async function openApp(page: Page, time = "2026-12-20T10:00:00+09:00"): Promise<void> {
+  await page.clock.install({ time: new Date(time) });
   await page.goto("./");
   await page.clock.runFor(100);
   await appReady(page);

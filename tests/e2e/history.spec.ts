@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { _illustNameLists } from "../../src/run/content_tables";
-import { goToPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
+import { appReady, goToPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -64,6 +64,21 @@ test("two whole runs are kept, shown against the 36-point line, survive a reload
   await expect(screen(page)).toContainText("まだ記録がありません");
 });
 
+test("a run reloaded on its result and taken up again with 続ける is kept once", async ({
+  page,
+}) => {
+  await openApp(page);
+  await wholeRun(page, "blank");
+  await page.reload();
+  await page.clock.runFor(100);
+  await appReady(page);
+  await page.getByRole("button", { name: "続ける" }).click();
+  await page.clock.runFor(1600);
+  expect(await pageTitle(page)).toBe("採点・判定結果");
+  await openHistory(page);
+  await expect(deleteButtons(page)).toHaveCount(1);
+});
+
 test("a record deleted by mistake comes back with 元に戻す, within a few seconds only", async ({
   page,
 }) => {
@@ -85,9 +100,21 @@ test("a record deleted by mistake comes back with 元に戻す, within a few sec
   await expect(deleteButtons(page)).toHaveCount(1);
 });
 
-test("the history opens from page 21 below the restart button, the countdown going on beneath", async ({
+test("the history opens from page 0 over the run, whose countdown goes on beneath", async ({
   page,
 }) => {
+  await openApp(page);
+  const timer = page.getByRole("timer", { name: "残り時間" });
+  const seconds = async () => Number((await timer.textContent())?.split(":")[1]);
+  const before = await seconds();
+  await openHistory(page);
+  await page.clock.runFor(5000);
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  await expect(screen(page)).toHaveCount(0);
+  expect(before - (await seconds())).toBeGreaterThanOrEqual(5);
+});
+
+test("on page 21 the history's button is directly below the restart button", async ({ page }) => {
   await openApp(page);
   await goToPage(page, 21);
   const restart = await page.getByRole("button", { name: "もう一度 検査する" }).boundingBox();

@@ -6,6 +6,7 @@ import {
   openApp,
   pageTitle,
   setHidden,
+  spoken,
   stubSpeech,
 } from "./helpers";
 
@@ -76,6 +77,14 @@ test.describe("a first visit on a network that goes away", () => {
     await nextPage(page);
     expect(await pageTitle(page)).toBe("イラストの記憶");
     await runClockUntilVisible(page, page.getByRole("button", { name: "再読み込み" }));
+
+    // The network is back: 再読み込み loads the app again, and the run goes on where it was.
+    await page.unrouteAll();
+    await page.getByRole("button", { name: "再読み込み" }).click();
+    await page.clock.runFor(100);
+    await page.getByRole("button", { name: "続ける" }).click();
+    expect(await pageTitle(page)).toBe("イラストの記憶");
+    await expect(page.getByRole("radio", { name: "A" })).toBeVisible();
   });
 });
 
@@ -161,6 +170,28 @@ test.describe("a double tap", () => {
       await expect(page.getByRole("listbox")).toBeVisible();
       await page.keyboard.press("Escape");
       await expect(control).toHaveText(hint);
+    });
+  }
+});
+
+test.describe("hidden, the app is silent", () => {
+  for (const [when, after] of [
+    ["just after a page change", 100],
+    ["during its fade-in", 1000],
+  ] as const) {
+    test(`hidden ${when}, the new page is not read aloud, nor on return`, async ({ page }) => {
+      await stubSpeech(page);
+      await openApp(page);
+      await goToPage(page, 6);
+      const before = (await spoken(page)).length;
+      await page.getByRole("button", { name: "次のページ" }).click();
+      await page.clock.runFor(after);
+      await setHidden(page, true);
+      await page.clock.runFor(30_000);
+      await setHidden(page, false);
+      await page.clock.runFor(5000);
+      expect(await pageTitle(page)).toBe("イラスト１");
+      expect((await spoken(page)).slice(before)).toEqual([]);
     });
   }
 });

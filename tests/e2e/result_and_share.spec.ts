@@ -246,3 +246,44 @@ for (const [case_, stub] of [
     expect(pngSize(bytes)).toEqual(await doubledCardSize(page));
   });
 }
+
+test("a sheet that stays open keeps the button busy; a refused share downloads and says so", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.shares = [];
+    // The first sheet stays open until the test closes it; the browser then refuses the second.
+    let closeSheet = () => {};
+    Object.assign(window, { closeSheet: () => closeSheet() });
+    const share = (data: ShareData) => {
+      window.shares.push(data);
+      if (window.shares.length > 1) return Promise.reject(new DOMException("", "NotAllowedError"));
+      return new Promise<void>((resolve) => (closeSheet = resolve));
+    };
+    Object.defineProperty(navigator, "canShare", { value: () => true, configurable: true });
+    Object.defineProperty(navigator, "share", { value: share, configurable: true });
+  });
+  await openApp(page);
+  await onToScoring(page);
+  const button = page.getByRole("button", { name: "結果を共有" });
+  await button.click();
+  await expect(button).toBeDisabled();
+  await expect(button.getByRole("progressbar", { includeHidden: true })).toBeAttached();
+
+  await button.dispatchEvent("click");
+  await page.clock.runFor(2000);
+  expect(await page.evaluate(() => window.shares.length)).toBe(1);
+
+  await page.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
+  await expect(button).toBeEnabled();
+  const downloaded = page.waitForEvent("download");
+  await button.click();
+  expect((await downloaded).suggestedFilename()).toBe("capture.png");
+  const saved = page.getByText("画像を保存しました");
+  await expect(saved).toBeVisible();
+
+  await page.clock.runFor(3000);
+  await expect(saved).toBeVisible();
+  await page.clock.runFor(1100);
+  await expect(saved).toHaveCount(0);
+});

@@ -9,6 +9,7 @@ import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { notYetNote } from "../shared/sheet_notes";
+import { ResumeNotice } from "./resume_notice";
 import { VoiceCheck } from "./voice_check";
 
 const countdownColours = {
@@ -33,6 +34,7 @@ function OperationPage({ state, historyButton }: PageBodyProps) {
   } as const;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, mt: 2 }}>
+      <ResumeNotice state={state} />
       <Box sx={{ display: "flex", alignItems: "stretch", gap: 1.5 }}>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <Box sx={{ ...box, ...countdownColours, whiteSpace: "pre" }}>{"タイマー　　終了"}</Box>

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { startedRun } from "../../testing/fakes";
 import { renderPageBody } from "../../testing/render";
@@ -107,5 +107,34 @@ describe("the scoring page", () => {
     await user.click(button);
     expect(share.mock.calls.map(([ref]) => ref.current)).toEqual([card(), card()]);
     expect(share.mock.contexts[0]).not.toBe(share.mock.contexts[1]);
+  });
+
+  it("is busy while its share is under way, and says for a few seconds that an image was saved", async () => {
+    vi.useFakeTimers();
+    let end = (_downloaded: boolean) => {};
+    const share = vi
+      .spyOn(ShareProvider.prototype, "shareImageAndText")
+      .mockImplementation(
+        (_card, onDownloaded) =>
+          new Promise(
+            (resolve) => (end = (downloaded) => resolve(downloaded ? onDownloaded?.() : undefined)),
+          ),
+      );
+    share.mockClear();
+    renderPageBody(blankRun().state);
+    const button = screen.getByRole("button", { name: "結果を共有" });
+    const ring = () => button.querySelector("[role=progressbar]");
+    fireEvent.click(button);
+    expect([button.hasAttribute("disabled"), ring() !== null]).toEqual([true, true]);
+    for (let press = 0; press < 20; press++) fireEvent.click(button);
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => end(true));
+    expect([button.hasAttribute("disabled"), ring() !== null]).toEqual([false, false]);
+    expect(screen.getByText("画像を保存しました")).toBeVisible();
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByText("画像を保存しました")).toBeVisible();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("画像を保存しました")).toBeNull();
+    vi.useRealTimers();
   });
 });

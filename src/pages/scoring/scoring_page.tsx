@@ -1,5 +1,6 @@
 import ShareIcon from "@mui/icons-material/Share";
 import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
@@ -7,7 +8,7 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
-import { useEffect, useId, useRef, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { colourRoles } from "../../ui/theme";
 import { type _MainPageState } from "../../run/main_page_state";
 import { useRunAnswers } from "../../screen/run_hooks";
@@ -16,12 +17,13 @@ import { ruby, styled, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
 import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
 import { RuledTable } from "../../ui/ruled_table";
-import { prepareCapture, ShareProvider } from "../../widget_to_image_converter";
+import { prepareCapture } from "../../widget_to_image_converter";
 import { ClockFace } from "../shared/clock_face";
 import { correctAnswerText } from "../../run/correct_answer_text";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { ResultCard } from "./result_card";
 import { Marked } from "./score_marks";
+import { ShareControl } from "./share_control";
 import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
 
 /** Page 21: every answer beside the expected one with its mark, the scores and the judgement. */
@@ -103,9 +105,8 @@ function ScoringPage({ state, restartButton, historyButton }: PageBodyProps) {
       </DrawnLater>
       <Rule />
       <DrawnLater step={8} height={420}>
-        <SharedCard score={score} />
-        {restartButton}
-        <Box sx={{ mt: 2 }}>{historyButton}</Box>
+        <SharedCard score={score} restartButton={restartButton} />
+        {historyButton}
       </DrawnLater>
       <Rule />
       <DrawnLater step={9} height={560}>
@@ -146,10 +147,16 @@ function clockCriteria(state: _MainPageState): string[] {
   ];
 }
 
-/** The result card with the button that shares it as an image. */
-function SharedCard({ score }: { score: ScoreResult }) {
+/**
+ * The result card with the button that shares it as an image, the restart button, and the line
+ * that says when the image was saved as a download.
+ */
+function SharedCard({ score, restartButton }: { score: ScoreResult; restartButton: ReactNode }) {
   const cardRef = useRef<HTMLElement>(null);
+  const [share] = useState(() => new ShareControl());
+  useSyncExternalStore(share.subscribe, share.getVersion, share.getVersion);
   useEffect(() => (cardRef.current ? prepareCapture(cardRef.current) : undefined), []);
+  useEffect(() => () => share.dispose(), [share]);
   return (
     <>
       <ResultCard ref={cardRef} score={score} />
@@ -157,12 +164,21 @@ function SharedCard({ score }: { score: ScoreResult }) {
         aria-label="結果を共有"
         color="primary"
         size="large"
-        // Each press shares on its own; the page does not wait for it.
-        onClick={() => void new ShareProvider().shareImageAndText(cardRef)}
+        // Busy until its share has ended: the disabled look, and a ring turning around the icon.
+        disabled={share.busy}
+        onClick={() => void share.press(cardRef)}
         sx={{ my: 1 }}
       >
         <ShareIcon fontSize="large" />
+        {share.busy && (
+          <CircularProgress aria-hidden size={56} thickness={2.5} sx={{ position: "absolute" }} />
+        )}
       </IconButton>
+      {restartButton}
+      {/* Its room is kept, so that the line coming and going moves nothing on the page. */}
+      <Box aria-live="polite" sx={{ minHeight: "1.6em", mt: 1, fontSize: 16 }}>
+        {share.saved ? "画像を保存しました" : null}
+      </Box>
     </>
   );
 }

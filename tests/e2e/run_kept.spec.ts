@@ -1,0 +1,150 @@
+import { expect, test, type Page } from "@playwright/test";
+import { _illustNameLists, _speechTexts } from "../../src/run/content_tables";
+import {
+  chooseInList,
+  goToPage,
+  listNamed,
+  nextPage,
+  openApp,
+  pageTitle,
+  setHidden,
+  spoken,
+  stubSpeech,
+} from "./helpers";
+
+test.beforeEach(async ({ page }) => stubSpeech(page));
+
+const notice = (page: Page) => page.getByRole("region", { name: "前回の検査の途中です" });
+const timer = (page: Page) => page.getByRole("timer", { name: "残り時間" });
+
+/** Reloads the app, as the browser does after a discard, and waits for page 0. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.clock.runFor(100);
+  await expect(timer(page)).toHaveText("00:32");
+}
+
+/** Chooses the right answers of page 5 for the clock's present, a Sunday 20 December, 10:00. */
+async function answerPage5(page: Page, answers = ["26", "12", "20", "日", "10", "00"]) {
+  for (const [index, name] of ["年", "月", "日", "曜日", "時", "分"].entries()) {
+    await chooseInList(page, name, answers[index]);
+  }
+}
+
+/** Goes on with the next button until the scoring page shows, and lets it fade in. */
+async function onToScoring(page: Page): Promise<void> {
+  while ((await pageTitle(page)) !== "採点・判定結果") await nextPage(page);
+  await page.clock.runFor(1000);
+}
+
+test("a reload on page 9 offers the run; 続ける takes it up on page 9 where its countdown was", async ({
+  page,
+}) => {
+  await openApp(page);
+  await goToPage(page, 9);
+  await page.clock.runFor(10_000);
+  const left = await timer(page).textContent();
+  await reload(page);
+  await expect(notice(page)).toBeVisible();
+  await expect(page.getByRole("button", { name: "次のページ" })).toBeEnabled();
+  const before = (await spoken(page)).length;
+  await notice(page).getByRole("button", { name: "続ける" }).click();
+  expect(await pageTitle(page)).toBe("イラスト３");
+  await expect(timer(page)).toHaveText(left ?? "");
+  await expect(page.getByRole("img", { name: "イラスト3" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "次のページ" })).toBeEnabled();
+  await expect(notice(page)).toHaveCount(0);
+  await expect.poll(async () => (await spoken(page)).length).toBeGreaterThan(before);
+  await page.clock.runFor(1000);
+  await expect(timer(page)).not.toHaveText(left ?? "");
+});
+
+test("a reload on page 15 keeps every answer, and page 21 scores them", async ({ page }) => {
+  await openApp(page);
+  await goToPage(page, 5);
+  await answerPage5(page);
+  await nextPage(page);
+  await page.getByRole("radio", { name: "B" }).check();
+  while ((await pageTitle(page)) !== "回 答 用 紙 ３") await nextPage(page);
+  const names = _illustNameLists[1];
+  for (const row of [1, 2, 3]) await chooseInList(page, `自由回答 ${row}`, names[row - 1]);
+  await reload(page);
+  const before = (await spoken(page)).length;
+  await notice(page).getByRole("button", { name: "続ける" }).click();
+  expect(await pageTitle(page)).toBe("回 答 用 紙 ３");
+  for (const row of [1, 2, 3])
+    await expect(listNamed(page, `自由回答 ${row}`)).toHaveText(names[row - 1]);
+  // Its narration starts again from its start.
+  await page.clock.runFor(5000);
+  await expect.poll(async () => (await spoken(page)).slice(before).join("")).toBe(_speechTexts[15]);
+  await onToScoring(page);
+  await expect(page.getByText("正解：2026年12月20日(日) 10時0分")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "時間の見当識 [ 20/20点 ]" })).toBeVisible();
+  // Three of sixteen recalled freely, five points each.
+  await expect(page.getByRole("heading", { name: "手がかり再生 [ 15/80点 ]" })).toBeVisible();
+});
+
+test("最初から drops the run: page 0 stays, nothing of the run is kept", async ({ page }) => {
+  await openApp(page);
+  await goToPage(page, 5);
+  await answerPage5(page);
+  await reload(page);
+  await notice(page).getByRole("button", { name: "最初から" }).click();
+  await expect(notice(page)).toHaveCount(0);
+  expect(await pageTitle(page)).toBe("操作方法");
+  await reload(page);
+  await expect(notice(page)).toHaveCount(0);
+  await goToPage(page, 5);
+  await expect(listNamed(page, "年")).toHaveText("??");
+});
+
+test("a tab discarded while hidden, reloaded on return, takes its run up again", async ({
+  page,
+}) => {
+  await openApp(page);
+  await goToPage(page, 12);
+  await page.getByRole("button", { name: /^1行1列/ }).click();
+  await setHidden(page, true);
+  await page.clock.runFor(5 * 60_000);
+  await reload(page);
+  await notice(page).getByRole("button", { name: "続ける" }).click();
+  expect(await pageTitle(page)).toBe("回 答 用 紙 ２-1");
+  await expect(page.getByRole("button", { name: /^1行1列/ })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+});
+
+test("a run left over an hour ago is not offered: page 0 starts afresh", async ({ page }) => {
+  await openApp(page);
+  await goToPage(page, 9);
+  // Hidden, the countdown stands and nothing more is saved.
+  await setHidden(page, true);
+  await page.clock.runFor(60 * 60_000);
+  await reload(page);
+  await page.clock.runFor(2000);
+  await expect(notice(page)).toHaveCount(0);
+  expect(await pageTitle(page)).toBe("操作方法");
+});
+
+test("a restart from page 21 starts afresh: a reload then offers nothing", async ({ page }) => {
+  await openApp(page);
+  await onToScoring(page);
+  await page.getByRole("button", { name: "もう一度 検査する" }).click();
+  await reload(page);
+  await page.clock.runFor(2000);
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test("all right at 23:58 on New Year's Eve, page 5 left after midnight, scores 20/20", async ({
+  page,
+}) => {
+  await openApp(page, "2026-12-31T23:57:50+09:00");
+  await goToPage(page, 5);
+  await answerPage5(page, ["26", "12", "31", "木", "11", "58"]);
+  // The page's countdown of three minutes runs out after midnight.
+  while ((await pageTitle(page)) === "回 答 用 紙 １") await page.clock.runFor(1000);
+  await onToScoring(page);
+  await expect(page.getByText("正解：2026年12月31日(木) 23時58分")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "時間の見当識 [ 20/20点 ]" })).toBeVisible();
+});
