@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { _illustNameLists, _speechTexts } from "../../src/run/content_tables";
 import {
+  appReady,
   chooseInList,
   goToPage,
   listNamed,
@@ -21,6 +22,7 @@ const timer = (page: Page) => page.getByRole("timer", { name: "残り時間" });
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.clock.runFor(100);
+  await appReady(page);
   await expect(timer(page)).toHaveText("00:32");
 }
 
