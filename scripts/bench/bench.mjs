@@ -233,6 +233,8 @@ try {
     await tapLatency(page, "click"),
     "ms",
   );
+  // A list takes no tap for 300 ms after it opens, where a double tap's second would land.
+  await page.waitForTimeout(400);
   await tap(page, cdp, page.getByRole("option").nth(26));
   report("tap on an option of a list, until painted", await tapLatency(page, "click"), 100, "ms");
 
@@ -295,6 +297,21 @@ try {
     8,
     "ms",
   );
+
+  // The kept run is written at every change, once a second at least: its record at page 21, the
+  // largest (the struck digits in it), encoded and written as the app does, a hundred times.
+  const save = await page.evaluate(() => {
+    const key = "SavedRun";
+    const text = localStorage.getItem(key);
+    if (text === null) return null;
+    const record = JSON.parse(text);
+    const start = performance.now();
+    for (let i = 0; i < 100; i++) localStorage.setItem(key, JSON.stringify(record));
+    return { ms: (performance.now() - start) / 100, bytes: text.length };
+  });
+  if (save === null) throw new Error("no kept run in localStorage on page 21");
+  report("a save of the kept run, encoded and written (mean of 100)", save.ms, 2, "ms");
+  note("the kept run's record at page 21, characters", save.bytes, "");
 
   // The capture of the result card, from the tap to the share sheet.
   await page.getByRole("button", { name: "結果を共有" }).click();

@@ -1,4 +1,5 @@
 import CssBaseline from "@mui/material/CssBaseline";
+import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import { lazy, useEffect, useState, useSyncExternalStore } from "react";
 import { actOnEarlyTap } from "../platform/early_taps";
@@ -10,8 +11,10 @@ import { withRetries } from "../ui/retried_load";
 import { ScreenLayer } from "../ui/screen_layer";
 import { useRoute } from "../ui/use_route";
 import { _MyAppState } from "./my_app_state";
+import type { PrefsStore } from "../platform/prefs_store";
+import { useTextScale } from "../ui/use_prefs";
 import { _illustNameLists, _patternNames } from "../run/content_tables";
-import { appTheme } from "../ui/theme";
+import { appTheme, textScaleRules } from "../ui/theme";
 
 // The other screens load on first use; page 0 does not need them.
 const SettingPage = lazy(() =>
@@ -55,6 +58,7 @@ export function MyApp({ createState }: Props) {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline enableColorScheme />
+      <TextScaleRules prefs={state._prefs} />
       {/* The run stays mounted under the other screens, so it keeps counting down. */}
       <MainPage
         {...shared}
@@ -85,4 +89,9 @@ export function MyApp({ createState }: Props) {
       )}
     </ThemeProvider>
   );
+}
+
+/** The root rules of the chosen text size: a new choice, here or in another tab, applies at once. */
+function TextScaleRules({ prefs }: { prefs: PrefsStore }) {
+  return <GlobalStyles styles={textScaleRules(useTextScale(prefs))} />;
 }

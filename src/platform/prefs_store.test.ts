@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../testing/fakes";
-import { backOn, captionsOn, openPrefsStore, soundOn } from "./prefs_store";
+import { backOn, captionsOn, openPrefsStore, soundOn, textScaleOf } from "./prefs_store";
 
 const throwing = (): Storage => {
   const broken = memoryStorage();
@@ -31,12 +31,26 @@ describe("the preferences store", () => {
     expect([soundOn(prefs), backOn(prefs)]).toEqual(effective);
   });
 
+  it.each([
+    ["nothing stored", undefined, 1],
+    ["大きく", "1.25", 1.25],
+    ["とても大きく", "1.5", 1.5],
+    ["a size not offered", "2", 1],
+    ["no number", "big", 1],
+    ["an empty text", "", 1],
+  ])("reads the text size with %s", (_case, stored, scale) => {
+    const texts: Record<string, string> = stored === undefined ? {} : { TextScale: stored };
+    expect(textScaleOf(openPrefsStore(() => memoryStorage(texts)))).toBe(scale);
+  });
+
   it("writes through, and a read right after a write gives the new value", () => {
     const backing = memoryStorage();
     const prefs = openPrefsStore(() => backing);
     prefs.setBool("BackOption", true);
-    expect(prefs.getBool("BackOption")).toBe(true);
-    expect(openPrefsStore(() => backing).getBool("BackOption")).toBe(true);
+    prefs.setNumber("TextScale", 1.5);
+    expect([prefs.getBool("BackOption"), prefs.getNumber("TextScale")]).toEqual([true, 1.5]);
+    const reopened = openPrefsStore(() => backing);
+    expect([reopened.getBool("BackOption"), reopened.getNumber("TextScale")]).toEqual([true, 1.5]);
   });
 
   it.each([

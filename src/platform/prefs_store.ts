@@ -1,5 +1,10 @@
+import { standardTextScale, textSizes, type TextScale } from "../config/text_sizes";
+
 /** The boolean preference keys the app keeps. */
 export type PrefKey = "SoundOption" | "BackOption" | "CaptionOption";
+
+/** The numeric preference keys the app keeps. */
+export type NumberPrefKey = "TextScale";
 
 /**
  * A key-value store read synchronously from memory and written through in the background. Its
@@ -8,6 +13,9 @@ export type PrefKey = "SoundOption" | "BackOption" | "CaptionOption";
 export interface PrefsStore {
   getBool(key: PrefKey): boolean | null;
   setBool(key: PrefKey, value: boolean): void;
+  /** The stored number, or null where none or no number is stored. */
+  getNumber(key: NumberPrefKey): number | null;
+  setNumber(key: NumberPrefKey, value: number): void;
   /**
    * Has the key read as this value for the rest of the session, storage untouched, until the next
    * `setBool` of it.
@@ -34,8 +42,19 @@ export function backOn(prefs: PrefsStore): boolean {
   return prefs.getBool("BackOption") === true;
 }
 
+/** The chosen text size; anything but one of the offered sizes reads as the standard one. */
+export function textScaleOf(prefs: PrefsStore): TextScale {
+  const stored = prefs.getNumber("TextScale");
+  return textSizes.find(({ scale }) => scale === stored)?.scale ?? standardTextScale;
+}
+
 // Every key the store loads and follows; a typed getter reads its text.
-const keys: readonly PrefKey[] = ["SoundOption", "BackOption", "CaptionOption"];
+const keys: readonly (PrefKey | NumberPrefKey)[] = [
+  "SoundOption",
+  "BackOption",
+  "CaptionOption",
+  "TextScale",
+];
 
 /**
  * Opens the store over localStorage. Site data may be blocked (reading `localStorage` throws) or
@@ -48,8 +67,8 @@ export function openPrefsStore(
 ): PrefsStore {
   const storage = attempt(getStorage);
   // The stored texts by key; typed getters parse them, so a garbage value reads as missing.
-  const texts = new Map<PrefKey, string>();
-  const held = new Map<PrefKey, boolean>();
+  const texts = new Map<PrefKey | NumberPrefKey, string>();
+  const held = new Map<PrefKey | NumberPrefKey, boolean>();
   const listeners = new Set<() => void>();
   let version = 0;
 
@@ -57,7 +76,7 @@ export function openPrefsStore(
     version++;
     listeners.forEach((listener) => listener());
   };
-  const load = (key: PrefKey): boolean => {
+  const load = (key: PrefKey | NumberPrefKey): boolean => {
     const before = texts.get(key);
     const stored = storage ? attempt(() => storage.getItem(key)) : null;
     if (stored === null) texts.delete(key);
@@ -76,7 +95,7 @@ export function openPrefsStore(
     });
   }
 
-  const write = (key: PrefKey, text: string) => {
+  const write = (key: PrefKey | NumberPrefKey, text: string) => {
     const release = held.delete(key);
     if (texts.get(key) === text && !release) return;
     texts.set(key, text);
@@ -92,6 +111,12 @@ export function openPrefsStore(
       return text === "true" || text === "false" ? text === "true" : null;
     },
     setBool: (key, value) => write(key, String(value)),
+    getNumber: (key) => {
+      const text = texts.get(key);
+      const value = text === undefined || text.trim() === "" ? NaN : Number(text);
+      return Number.isFinite(value) ? value : null;
+    },
+    setNumber: (key, value) => write(key, String(value)),
     holdForSession: (key, value) => {
       if (held.get(key) === value) return;
       held.set(key, value);

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { contactEmail } from "../config/settings_values";
+import { rem } from "../ui/theme";
 
 const sections = [
   ["『個人情報の取得』", "本アプリが利用者の個人情報を取得することはありません。"],
@@ -16,8 +17,9 @@ export function PoliciesPage() {
   return (
     <Box
       sx={{
-        px: "40px",
-        pt: "20px",
+        // A narrow screen keeps less of the side margins: the text needs the room.
+        px: "min(40px, 10vw)",
+        pt: rem(20),
         pb: 4,
         whiteSpace: "pre-wrap",
         overflowWrap: "anywhere",

@@ -4,7 +4,7 @@ import { longSpeechTexts } from "./long_speech_texts";
 // The test's fixed content. Tables indexed by page carry a few entries past page 21; they are
 // part of the data and never read.
 
-const titleStyle = { bold: true, size: 16, readingSize: 8 };
+const titleStyle = { bold: true, size: 16 };
 
 /** A title segment in the title style; single-space separators keep the default style. */
 function titleLine(...parts: (string | readonly [string, string])[]): RubySegment[] {

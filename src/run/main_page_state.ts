@@ -1,3 +1,4 @@
+import type { TextScale } from "../config/text_sizes";
 import { debugLog } from "../platform/debug_log";
 import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
@@ -5,7 +6,7 @@ import { soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
-import { handTap } from "./clock_geometry";
+import { handTap, hourAngleOf } from "./clock_geometry";
 import * as tables from "./content_tables";
 import { narratePage } from "./narration";
 import { randomInt, shuffleInPlace, type Random } from "./random";
@@ -574,6 +575,24 @@ export class _MainPageState {
       }
       this._hourHandTurn = !this._hourHandTurn;
     });
+  }
+
+  /** Points the hour hand at a half-hour step from the keys, keeping its length. */
+  setHourHandStep(step: number): void {
+    this.playEffect("click");
+    this.setState(() => (this._hourHandAngle = hourAngleOf(step)));
+  }
+
+  /** Points the minute hand at a dial position (0 to 11) from the keys, keeping its length. */
+  setMinuteHandPosition(position: number): void {
+    this.playEffect("click");
+    this.setState(() => (this._minuteHandPosition = position));
+  }
+
+  /** Keeps the text size chosen on page 0; the app redraws at that size from the store. */
+  chooseTextScale(scale: TextScale): void {
+    this.playEffect("click");
+    this._prefs.setNumber("TextScale", scale);
   }
 
   /** Plays an effect when sound is on; effects are never waited for. */

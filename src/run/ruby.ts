@@ -1,9 +1,8 @@
-/** A segment's own look; unset fields take the line's defaults. */
+/** A segment's own look; unset fields take the line's defaults; sizes are px at the standard size. */
 export type SegmentStyle = {
   bold?: boolean;
   size?: number;
   color?: string;
-  readingSize?: number;
 };
 
 /** One piece of a ruby text: its text and, optionally, the reading printed small above it. */

@@ -15,8 +15,9 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type Ref,
 } from "react";
-import { frameColours } from "../ui/theme";
+import { frameColours, rem } from "../ui/theme";
 import type { HistoryStore } from "../platform/history_store";
 import { openRoute } from "../platform/hash_route";
 import type { Lifecycle } from "../platform/lifecycle";
@@ -83,9 +84,9 @@ export function MainPage(props: Props) {
     () => (
       <Button
         variant="contained"
-        startIcon={<RefreshIcon sx={{ fontSize: "30px !important" }} />}
+        startIcon={<RefreshIcon sx={{ fontSize: `${rem(30)} !important` }} />}
         onClick={() => state.restart()}
-        sx={{ fontSize: 23, p: "10px" }}
+        sx={{ fontSize: rem(23), p: rem(10) }}
       >
         もう一度 検査する
       </Button>
@@ -99,6 +100,16 @@ export function MainPage(props: Props) {
   const visiblePage = state._pageVisible ? state._counter : null;
   const shownPage = useDeferredValue(visiblePage);
 
+  // After a page change, focus goes to the new page's title once it is drawn: a screen reader
+  // announces it, and the keys go on from there rather than from the top of the document.
+  const title = useRef<HTMLHeadingElement>(null);
+  const lastShown = useRef(shownPage);
+  useEffect(() => {
+    const changed = shownPage !== null && shownPage !== lastShown.current;
+    lastShown.current = shownPage;
+    if (changed) title.current?.focus();
+  }, [shownPage]);
+
   const turn = useMemo(
     () => ({
       next: () => void state._incrementCounter(),
@@ -110,10 +121,39 @@ export function MainPage(props: Props) {
   return (
     <Screen inert={layerOpen} aria-hidden={layerOpen || undefined}>
       <RunAppBar state={state} />
+      {/* A landmark for what turns the pages, in a strip of its own above the page. */}
+      <PageTurning aria-label="ページ送り">
+        <PageTurningRow>
+          {hydrated && backOn(state._prefs) && (
+            <PageButton
+              label="前のページ"
+              side="left"
+              colour={frameColours.backButton}
+              opacity={state._backButtonOpacity}
+              enabled={state._backButtonEnabled}
+              onClick={turn.back}
+              icon={backIcon}
+            />
+          )}
+          <Countdown state={state} />
+          <PageButton
+            label="次のページ"
+            side="right"
+            colour={frameColours.nextButton}
+            opacity={state._nextButtonOpacity}
+            enabled={state._nextButtonEnabled}
+            onClick={turn.next}
+            icon={nextIcon}
+          />
+        </PageTurningRow>
+      </PageTurning>
       <PageArea>
         {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
         <ScrollingPage tabIndex={0}>
-          <PageColumn style={{ paddingLeft: inset, paddingRight: inset }}>
+          {/* A narrow screen keeps less of the page's side insets: the text needs the room. */}
+          <PageColumn
+            style={{ paddingLeft: `min(${inset}px, 10vw)`, paddingRight: `min(${inset}px, 10vw)` }}
+          >
             <VoiceNotice state={state} />
             <FadingPage
               style={{
@@ -127,36 +167,13 @@ export function MainPage(props: Props) {
                   page={shownPage}
                   state={state}
                   restartButton={restartButton}
+                  titleRef={title}
                   historyButton={historyButton}
                 />
               )}
             </FadingPage>
           </PageColumn>
         </ScrollingPage>
-        {/* A landmark for what turns the pages; its parts place themselves over the page. */}
-        <nav aria-label="ページ送り">
-          <Countdown state={state} />
-          <PageButton
-            label="次のページ"
-            side="right"
-            colour={frameColours.nextButton}
-            opacity={state._nextButtonOpacity}
-            enabled={state._nextButtonEnabled}
-            onClick={turn.next}
-            icon={nextIcon}
-          />
-          {hydrated && backOn(state._prefs) && (
-            <PageButton
-              label="前のページ"
-              side="left"
-              colour={frameColours.backButton}
-              opacity={state._backButtonOpacity}
-              enabled={state._backButtonEnabled}
-              onClick={turn.back}
-              icon={backIcon}
-            />
-          )}
-        </nav>
       </PageArea>
     </Screen>
   );
@@ -166,9 +183,19 @@ export function MainPage(props: Props) {
 // what changes goes in their inline style.
 const Screen = styled("div")({ height: "100dvh", display: "flex", flexDirection: "column" });
 const PageArea = styled("div")({ position: "relative", flex: 1, minHeight: 0 });
-const ScrollingPage = styled("main")({ position: "absolute", inset: 0, overflowY: "auto" });
+// A container, so that a page can size a part by the height it is shown in (cqh).
+const ScrollingPage = styled("main")({
+  position: "absolute",
+  inset: 0,
+  overflowY: "auto",
+  containerType: "size",
+});
+// On a wide screen the page is a centred column, so that lines stay short enough to read.
 const PageColumn = styled("div")({
-  paddingTop: 59,
+  boxSizing: "border-box",
+  width: "100%",
+  maxWidth: 720,
+  margin: "0 auto",
   paddingBottom: 32,
   display: "flex",
   flexDirection: "column",
@@ -187,6 +214,7 @@ type PageContentProps = {
   page: number;
   state: _MainPageState;
   restartButton: ReactNode;
+  titleRef: Ref<HTMLHeadingElement>;
   historyButton: ReactNode;
 };
 
@@ -195,6 +223,7 @@ const PageContent = memo(function PageContent({
   page,
   state,
   restartButton,
+  titleRef,
   historyButton,
 }: PageContentProps) {
   const Body = pageBodies[page];
@@ -202,7 +231,19 @@ const PageContent = memo(function PageContent({
     <>
       <Box
         component="h2"
-        sx={{ border: 1, px: "20px", pt: "3px", pb: "7px", my: "5px", fontSize: 16 }}
+        ref={titleRef}
+        // Focused by the frame after a page change, not reached by the tab key.
+        tabIndex={-1}
+        sx={{
+          border: 1,
+          px: rem(20),
+          pt: rem(3),
+          pb: rem(7),
+          my: rem(5),
+          fontSize: rem(16),
+          maxWidth: "100%",
+          boxSizing: "border-box",
+        }}
       >
         <RubyText line={state._pageTitles[page]} />
       </Box>
@@ -269,25 +310,33 @@ const RunAppBar = memo(function RunAppBar({ state }: { state: _MainPageState }) 
   return (
     <AppBar position="static">
       <Toolbar>
-        <Typography component="h1" variant="h6" sx={{ flex: 1, textShadow: titleShadow }}>
+        {/* Where the bar is narrow, the title gives way to the icons and ends in "…". */}
+        <Typography
+          component="h1"
+          variant="h6"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, textShadow: titleShadow }}
+        >
           ソラミチ
         </Typography>
-        <IconButton
-          color="inherit"
-          aria-label="設定"
-          onClick={() => open("/setting")}
-          sx={{ width: 40, height: 48 }}
-        >
-          <SettingsIcon />
-        </IconButton>
-        <IconButton
-          color="inherit"
-          aria-label="プライバシーポリシー"
-          onClick={() => open("/policies")}
-          sx={{ width: 40, height: 48 }}
-        >
-          <PrivacyTipIcon />
-        </IconButton>
+        <Box sx={{ display: "flex", gap: "8px", flexShrink: 0 }}>
+          <IconButton
+            color="inherit"
+            aria-label="設定"
+            onClick={() => open("/setting")}
+            sx={appBarIcon}
+          >
+            <SettingsIcon />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            aria-label="プライバシーポリシー"
+            onClick={() => open("/policies")}
+            sx={appBarIcon}
+          >
+            <PrivacyTipIcon />
+          </IconButton>
+        </Box>
       </Toolbar>
     </AppBar>
   );
@@ -299,26 +348,41 @@ export function countdownText(time: Date): string {
   return `${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
 }
 
+// The strip is a container: where it is too narrow for the countdown between the two page buttons,
+// the countdown takes a row of its own under them. Room for the digits: 2.5 em of 40 px, the
+// border and a little air; each button keeps 8 px beside it.
+const buttonSpace = rem(8 + 52 + 8);
+const countdownRoom = 7.5;
+const PageTurning = styled("nav")({ flexShrink: 0, containerType: "inline-size" });
+const PageTurningRow = styled("div")({
+  display: "grid",
+  gridTemplateColumns: `${buttonSpace} minmax(0, 1fr) ${buttonSpace}`,
+  gridTemplateAreas: '"back timer next"',
+  alignItems: "start",
+  [`@container (max-width: ${countdownRoom + (2 * (8 + 52 + 8)) / 16}rem)`]: {
+    gridTemplateAreas: '"back . next" "timer timer timer"',
+  },
+});
+
+const appBarIcon = { width: rem(48), height: rem(48) } as const;
+
 // A fixed look made once: the countdown redraws every second, so it stays as light as it can.
 const CountdownBox = styled("div")({
-  position: "absolute",
-  top: 0,
-  left: "50%",
-  transform: "translateX(-50%)",
-  // Narrow screens keep the page buttons clear of the display.
-  width: "min(300px, calc(100% - 136px))",
-  height: 56,
-  margin: "4px 4px 4px 0",
+  gridArea: "timer",
+  justifySelf: "center",
+  boxSizing: "border-box",
+  width: `min(${rem(300)}, calc(100% - 8px))`,
+  height: rem(56),
+  margin: `${rem(4)} 0`,
   backgroundColor: frameColours.countdown,
   border: `1px solid ${frameColours.countdownBorder}`,
-  borderRadius: 20,
+  borderRadius: rem(20),
   color: frameColours.countdownText,
-  fontSize: 40,
-  lineHeight: "54px",
+  fontSize: rem(40),
+  lineHeight: `calc(${rem(56)} - 2px)`,
   textAlign: "center",
   fontVariantNumeric: "tabular-nums",
   transition: "opacity 1500ms",
-  pointerEvents: "none",
   // Its size is fixed: a new second is laid out and painted inside it, the page left alone.
   contain: "strict",
 });
@@ -346,10 +410,9 @@ type PageButtonProps = {
 // phone the library's press tracking costs more than the tap may take. It fades out within 40 ms
 // of the tap, so a ripple would not be seen.
 const RoundButton = styled("button")(({ theme }) => ({
-  position: "absolute",
-  top: 8,
-  width: 52,
-  height: 52,
+  width: rem(52),
+  height: rem(52),
+  marginTop: rem(8),
   padding: 0,
   display: "flex",
   alignItems: "center",
@@ -357,7 +420,6 @@ const RoundButton = styled("button")(({ theme }) => ({
   borderRadius: "50%",
   border: `1px solid ${frameColours.outline}`,
   color: theme.vars.palette.background.default,
-  fontSize: 24,
   cursor: "pointer",
   transition: "opacity 40ms",
   WebkitTapHighlightColor: "transparent",
@@ -367,6 +429,11 @@ const RoundButton = styled("button")(({ theme }) => ({
     outlineOffset: 2,
   },
 }));
+
+const placement = {
+  left: { gridArea: "back", justifySelf: "start", marginLeft: rem(8) },
+  right: { gridArea: "next", justifySelf: "end", marginRight: rem(8) },
+} as const;
 
 const PageButton = memo(function PageButton({
   label,
@@ -383,7 +450,7 @@ const PageButton = memo(function PageButton({
       aria-label={label}
       disabled={!enabled}
       onClick={onClick}
-      style={{ [side]: 8, backgroundColor: colour, opacity }}
+      style={{ ...placement[side], backgroundColor: colour, opacity }}
     >
       {icon}
     </RoundButton>

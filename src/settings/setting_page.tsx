@@ -1,4 +1,5 @@
 import ClosedCaptionOutlinedIcon from "@mui/icons-material/ClosedCaptionOutlined";
+import FormatSizeIcon from "@mui/icons-material/FormatSize";
 import SkipPreviousOutlinedIcon from "@mui/icons-material/SkipPreviousOutlined";
 import VolumeMuteOutlinedIcon from "@mui/icons-material/VolumeMuteOutlined";
 import Box from "@mui/material/Box";
@@ -8,9 +9,12 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
 import type { ReactNode } from "react";
-import { backOn, captionsOn, soundOn, type PrefsStore } from "../platform/prefs_store";
+import type { TextScale } from "../config/text_sizes";
+import { backOn, captionsOn, soundOn, textScaleOf, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
+import { rem } from "../ui/theme";
+import { TextSizeChoice } from "../ui/text_size_choice";
 import { usePrefs } from "../ui/use_prefs";
 
 type Props = {
@@ -19,7 +23,7 @@ type Props = {
   ttsEngine: TtsEngine;
 };
 
-/** The settings screen: sound on or off, the back button shown or not, captions on or off. */
+/** The settings screen: sound, the back button, captions, and the text size. */
 export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
   // Everything shown is read from the store on each drawing, which follows every change of it.
   usePrefs(_prefs);
@@ -37,6 +41,11 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
 
   const changeCaptionOptionSwitch = (value: boolean) => {
     _prefs.setBool("CaptionOption", value);
+    if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
+  };
+
+  const _changeTextScale = (scale: TextScale) => {
+    _prefs.setNumber("TextScale", scale);
     if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
   };
 
@@ -64,6 +73,21 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
           checked={captionsOn(_prefs)}
           onChange={changeCaptionOptionSwitch}
         />
+        <ListItem disablePadding>
+          <Box sx={rowLook}>
+            <ListItemIcon>
+              <FormatSizeIcon />
+            </ListItemIcon>
+            <Box sx={{ flex: "1 1 auto" }}>
+              <Box sx={{ fontSize: rem(18) }}>文字の大きさ</Box>
+              <TextSizeChoice
+                value={textScaleOf(_prefs)}
+                onChange={_changeTextScale}
+                justify="flex-start"
+              />
+            </Box>
+          </Box>
+        </ListItem>
       </List>
     </Box>
   );
@@ -77,6 +101,16 @@ type RowProps = {
   onChange: (value: boolean) => void;
 };
 
+const rowLook = {
+  display: "flex",
+  alignItems: "center",
+  width: "100%",
+  px: 2,
+  py: 1.5,
+  borderRadius: rem(15),
+  bgcolor: "action.hover",
+} as const;
+
 // A missing key reads as its default, so the title and the switch always agree. The row is the
 // switch's label, so a tap anywhere on it toggles the switch, with one control for assistive tech.
 function SwitchRow({ name, icon, subtitle, checked, onChange }: RowProps) {
@@ -84,23 +118,13 @@ function SwitchRow({ name, icon, subtitle, checked, onChange }: RowProps) {
     <ListItem disablePadding>
       <Box
         component="label"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          width: "100%",
-          px: 2,
-          py: 1.5,
-          borderRadius: "15px",
-          bgcolor: "action.hover",
-          cursor: "pointer",
-          "&:hover": { bgcolor: "action.selected" },
-        }}
+        sx={{ ...rowLook, cursor: "pointer", "&:hover": { bgcolor: "action.selected" } }}
       >
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText
           primary={`${name}\n(${checked ? "ON" : "OFF"})`}
           secondary={subtitle}
-          slotProps={{ primary: { sx: { whiteSpace: "pre-line", fontSize: 18 } } }}
+          slotProps={{ primary: { sx: { whiteSpace: "pre-line", fontSize: rem(18) } } }}
         />
         <Switch
           edge="end"

@@ -1,7 +1,12 @@
 import { historyStore, type KeyValueBackend } from "../platform/history_records";
 import type { HistoryStore, RunRecord } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
-import { openPrefsStore, type PrefKey, type PrefsStore } from "../platform/prefs_store";
+import {
+  openPrefsStore,
+  type NumberPrefKey,
+  type PrefKey,
+  type PrefsStore,
+} from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
 import { silentTtsEngine, type TtsEngine, type VoiceStatus } from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
@@ -76,8 +81,14 @@ export function memoryStorage(initial: Record<string, string> = {}): Storage {
 }
 
 /** The app's own preferences store over a storage in memory that holds the given values. */
-export function memoryPrefs(initial: Partial<Record<PrefKey, boolean>> = {}): PrefsStore {
-  const texts = Object.fromEntries(Object.entries(initial).map(([key, on]) => [key, String(on)]));
+/** Preference values as a test stores them before the app opens the store. */
+export type StoredPrefs = Partial<Record<PrefKey, boolean>> &
+  Partial<Record<NumberPrefKey, number>>;
+
+export function memoryPrefs(initial: StoredPrefs = {}): PrefsStore {
+  const texts = Object.fromEntries(
+    Object.entries(initial).map(([key, value]) => [key, String(value)]),
+  );
   return openPrefsStore(() => memoryStorage(texts), null);
 }
 
@@ -141,7 +152,7 @@ export type RunFixture = {
 /** A started run with fakes for every collaborator. */
 export function startedRun(
   options: {
-    prefs?: Partial<Record<PrefKey, boolean>>;
+    prefs?: StoredPrefs;
     random?: () => number;
     now?: () => Date;
     runStore?: RunStore;

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from "react";
 import { whenIdle } from "../platform/when_idle";
+import { rem } from "./theme";
 
 /**
  * For this long after a list opens its entries and the shade beside it take no tap: the second
@@ -223,7 +224,7 @@ export function ChoiceList({
 }
 
 // Lists and entries are at least this tall and wide, for an unsteady finger.
-const targetSize = 44;
+const targetSize = rem(44);
 // The open list keeps this far from the edges of the screen.
 const screenEdge = 16;
 
@@ -279,7 +280,7 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
   margin: 0,
   border: 0,
   borderRadius: 0,
-  padding: "0 24px 0 0",
+  padding: `0 ${rem(24)} 0 0`,
   background: "none",
   font: "inherit",
   color: theme.vars.palette.text.primary,
@@ -300,9 +301,9 @@ const Control = styled("button", { shouldForwardProp: (prop) => prop !== "underl
   "& > svg": {
     position: "absolute",
     right: 0,
-    top: "calc(50% - 12px)",
-    width: 24,
-    height: 24,
+    top: `calc(50% - ${rem(12)})`,
+    width: rem(24),
+    height: rem(24),
     fill: theme.vars.palette.action.active,
     pointerEvents: "none",
   },
@@ -396,12 +397,12 @@ const ListBox = styled("ul")(({ theme }) => {
     backgroundColor: theme.vars.palette.background.paper,
     color: theme.vars.palette.text.primary,
     ...theme.applyStyles("dark", { backgroundImage: `linear-gradient(${overlay}, ${overlay})` }),
-    // Plain blocks, the quickest to lay out: 10 + 24 + 10 at the usual size.
+    // Plain blocks, the quickest to lay out: 10 + 24 + 10 at the standard size.
     "& > li": {
       boxSizing: "border-box",
-      minWidth: 72,
+      minWidth: rem(72),
       minHeight: targetSize,
-      padding: "10px 16px",
+      padding: `${rem(10)} ${rem(16)}`,
       lineHeight: 1.5,
       whiteSpace: "nowrap",
       cursor: "pointer",

@@ -9,10 +9,15 @@ import { reloadApp } from "../platform/reload";
 export function LoadFailure() {
   return (
     <Box role="status" sx={{ display: "grid", justifyItems: "center", gap: 2, p: 2 }}>
-      <Typography sx={{ fontSize: 20, textAlign: "center" }}>
-        この部分を読み込めませんでした。
+      {/* Broken between phrases, never inside a word. */}
+      <Typography
+        sx={{ fontSize: 20, textAlign: "center", "& > span": { display: "inline-block" } }}
+      >
+        <span>この部分を</span>
+        <span>読み込めませんでした。</span>
         <br />
-        通信がつながってから、もう一度お試しください。
+        <span>通信がつながってから、</span>
+        <span>もう一度お試しください。</span>
       </Typography>
       <Button variant="contained" onClick={reloadApp} sx={{ fontSize: 20, minHeight: 48, px: 3 }}>
         再読み込み

@@ -1,8 +1,9 @@
 import Table, { type TableProps } from "@mui/material/Table";
+import { rem } from "./theme";
 
 /**
  * A table with every cell ruled in the hint colour; the first column is as wide as its widest
- * cell and the second takes the rest.
+ * cell (up to half the screen) and the second takes the rest.
  */
 export function RuledTable({ sx, ...props }: TableProps) {
   return (
@@ -15,11 +16,19 @@ export function RuledTable({ sx, ...props }: TableProps) {
           "& td, & th": {
             border: 1,
             borderColor: "text.secondary",
-            p: "5px",
+            p: rem(5),
             fontSize: "inherit",
             lineHeight: "inherit",
           },
-          "& td:first-of-type, & th:first-of-type": { width: "1%", whiteSpace: "nowrap" },
+          "& td:first-of-type, & th:first-of-type": { width: "1%" },
+          // Each line of a first cell keeps to one line while it leaves the second column room,
+          // and wraps only where the screen is narrow or the text large.
+          "& td:first-of-type > *, & th:first-of-type > *": {
+            display: "block",
+            width: "max-content",
+            maxWidth: "50vw",
+          },
+          "& .MuiTableCell-alignCenter:first-of-type > *": { mx: "auto" },
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

@@ -7,6 +7,7 @@ import { Suspense, type ReactNode } from "react";
 import { closeRoute } from "../platform/hash_route";
 import { ArrowBackIcon } from "./icons";
 import { LoadBoundary } from "./load_boundary";
+import { rem } from "./theme";
 
 export const titleShadow = "2px 2px 3px rgba(0, 0, 0, 0.26)";
 
@@ -33,11 +34,16 @@ export function ScreenLayer({ title, children }: { title: string; children: Reac
             color="inherit"
             aria-label="前の画面に戻る"
             onClick={back}
-            sx={{ width: 48, height: 48 }}
+            sx={{ width: rem(48), height: rem(48) }}
           >
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ textShadow: titleShadow, ml: 1 }}>
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            sx={{ textShadow: titleShadow, ml: 1, minWidth: 0 }}
+          >
             {title}
           </Typography>
         </Toolbar>

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
+import type { TextScale } from "../config/text_sizes";
 
 const fontFamily = [
   '"Hiragino Sans"',
@@ -9,6 +10,39 @@ const fontFamily = [
   "Meiryo",
   "sans-serif",
 ].join(",");
+
+/**
+ * A size given in CSS pixels at the standard text size, as rem: every size written this way
+ * follows the text-size setting, the browser's own font size and its zoom.
+ */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
+/** Where the screen counts as wide: from there on, text is one step larger than on a phone. */
+export const wideScreen = "@media (min-width: 900px)";
+const wideStep = 0.25;
+
+/** The share of its text's size a reading is drawn at: the browser's half at the standard size. */
+export function readingRatio(scale: number): number {
+  return 0.5 + (scale - 1) * 0.2;
+}
+
+/**
+ * The root rules of a text size: one factor on the root font size, which every rem of the app (the
+ * library's type scale, the theme's spacing and our own sizes) follows, one step more on a wide
+ * screen; readings (furigana) grow faster than their text, so that they stay legible. The page
+ * drawn ahead at build time has none of them: it is the same at every size, in rem.
+ */
+export function textScaleRules(scale: TextScale) {
+  return {
+    html: {
+      fontSize: `${scale * 100}%`,
+      [wideScreen]: { fontSize: `${(scale + wideStep) * 100}%` },
+      "--reading-size": `${readingRatio(scale)}em`,
+    },
+  };
+}
 
 const components = {
   MuiCssBaseline: {
@@ -76,6 +110,7 @@ export const appTheme: Theme = createTheme({
     },
   },
   typography: { fontFamily },
+  spacing: (factor: number) => rem(8 * factor),
   components,
 });
 

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { chooseInList, nextPage, openApp, openList, stubSpeech } from "./helpers";
+import { chooseInList, nextPage, openApp, openList, storeTextScale, stubSpeech } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -123,42 +123,51 @@ async function screenViolations(page: Page, button: string, content: Locator): P
   return found;
 }
 
-for (const colorScheme of ["light", "dark"] as const) {
-  test.describe(`in ${colorScheme} mode`, () => {
-    test.use({ colorScheme });
+const sizes = [
+  { label: "標準", scale: 1 },
+  { label: "大きく", scale: 1.25 },
+  { label: "とても大きく", scale: 1.5 },
+];
 
-    test("every page, in each state it is checked in, and the screens break no rule", async ({
-      page,
-    }) => {
-      test.setTimeout(180_000);
-      await openApp(page);
-      // Fades run on real time, not on the installed clock: show every end state at once.
-      await page.addStyleTag({
-        content:
-          "*, *::before, *::after { transition: none !important; animation: none !important }",
-      });
-      const found = [
-        ...(await screenViolations(page, "設定", page.getByRole("switch", { name: "戻る" }))),
-        ...(await screenViolations(
-          page,
-          "プライバシーポリシー",
-          page.getByText("『お問い合わせ先』"),
-        )),
-      ];
-      for (let index = 0; index <= 21; index++) {
-        if (index > 0) await nextPage(page);
-        // The scoring page fades in with the countdown tick after the change.
-        if (index === 21) await page.clock.runFor(1000);
-        found.push(...(await violations(page, `page ${index}`)));
-        for (const step of steps[index] ?? []) {
-          await step.act(page);
-          found.push(...(await violations(page, `page ${index}, ${step.label}`)));
+for (const colorScheme of ["light", "dark"] as const) {
+  for (const size of sizes) {
+    test.describe(`in ${colorScheme} mode at ${size.label}`, () => {
+      test.use({ colorScheme });
+
+      test("every page, in each state it is checked in, and the screens break no rule", async ({
+        page,
+      }) => {
+        test.setTimeout(180_000);
+        await storeTextScale(page, size.scale);
+        await openApp(page);
+        // Fades run on real time, not on the installed clock: show every end state at once.
+        await page.addStyleTag({
+          content:
+            "*, *::before, *::after { transition: none !important; animation: none !important }",
+        });
+        const found = [
+          ...(await screenViolations(page, "設定", page.getByRole("switch", { name: "戻る" }))),
+          ...(await screenViolations(
+            page,
+            "プライバシーポリシー",
+            page.getByText("『お問い合わせ先』"),
+          )),
+        ];
+        for (let index = 0; index <= 21; index++) {
+          if (index > 0) await nextPage(page);
+          // The scoring page fades in with the countdown tick after the change.
+          if (index === 21) await page.clock.runFor(1000);
+          found.push(...(await violations(page, `page ${index}`)));
+          for (const step of steps[index] ?? []) {
+            await step.act(page);
+            found.push(...(await violations(page, `page ${index}, ${step.label}`)));
+          }
         }
-      }
-      // The history, holding the run just ended.
-      const chart = page.getByRole("img", { name: "総合点の推移" }).locator("canvas");
-      found.push(...(await screenViolations(page, "これまでの結果", chart)));
-      expect(found).toEqual([]);
+        // The history, holding the run just ended.
+        const chart = page.getByRole("img", { name: "総合点の推移" }).locator("canvas");
+        found.push(...(await screenViolations(page, "これまでの結果", chart)));
+        expect(found).toEqual([]);
+      });
     });
-  });
+  }
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { chooseInList, nextPage, openApp, openList, stubSpeech } from "./helpers";
+import { chooseInList, nextPage, openApp, openList, storeTextScale, stubSpeech } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -106,3 +106,64 @@ test("taps on the face set the hour hand, then the minute hand, as drawn", async
   [hour] = await handEnds(face);
   expectNear(hour, towardHour(7, 40));
 });
+
+test("the keys set each hand on its own slider, the hand keeping its length", async ({ page }) => {
+  await goToPage(page, 20);
+  const face = page.getByRole("group", { name: "時計の針" });
+  // A tap first gives the hour hand a length of its own, 50.
+  await face.tap({ position: towardHour(4, 50) });
+  const hourSlider = page.getByRole("slider", { name: "時針" });
+  await hourSlider.focus();
+  for (let step = 0; step < 3; step++) await page.keyboard.press("ArrowRight");
+  // From where the tap left it, four o'clock, three half hours on.
+  await expect(hourSlider).toHaveAttribute("aria-valuetext", "5時半");
+  const minuteSlider = page.getByRole("slider", { name: "分針" });
+  await minuteSlider.focus();
+  for (let step = 0; step < 9; step++) await page.keyboard.press("ArrowRight");
+  await expect(minuteSlider).toHaveAttribute("aria-valuetext", "45分");
+  const [hour, minute] = await handEnds(face);
+  expectNear(hour, towardHour(5.5, 50));
+  expectNear(minute, towardHour(9, 140));
+  // The keys set no turn: the next tap is still the minute hand's.
+  expect(await instructionLine(page)).toMatch(/の分針位置に触れる。$/);
+});
+
+for (const look of [
+  { name: "at とても大きく", viewport: { width: 360, height: 740 }, zoom: 2.75, scale: 1.5 },
+  { name: "at 200 % zoom", viewport: { width: 180, height: 370 }, zoom: 5.5, scale: 1 },
+]) {
+  test.describe(look.name, () => {
+    test.use({ viewport: look.viewport, deviceScaleFactor: look.zoom });
+
+    test("a tap on a slot as drawn fills that slot, and a hand points where the face is tapped", async ({
+      page,
+    }) => {
+      await storeTextScale(page, look.scale);
+      await goToPage(page, 19);
+      // Neighbours one after the other, each tapped at the middle of its slot as drawn.
+      const slot = (hour: number) =>
+        page.getByRole("button", { name: `${hour}時の位置`, exact: true });
+      const order = [12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+      for (const hour of order) await slot(hour).tap();
+      for (const [index, hour] of order.entries()) {
+        await expect(slot(hour)).toHaveText(`${index + 1}`);
+      }
+
+      await nextPage(page);
+      const face = page.getByRole("group", { name: "時計の針" });
+      await face.scrollIntoViewIfNeeded();
+      // The face is drawn at its width: its own units are that much smaller or larger.
+      const drawn = (await face.boundingBox())!.width / 310;
+      const at = ({ x, y }: { x: number; y: number }) => ({ x: x * drawn, y: y * drawn });
+      // Toward two o'clock, 60 from the centre: the hour hand ends under the finger.
+      await face.tap({ position: at(towardHour(2, 60)) });
+      await face.tap({ position: at(towardHour(9, 120)) });
+      const [hour, minute] = await handEnds(face);
+      // A touch lands on a whole pixel of the screen, which is more than a unit at this size.
+      expect(Math.hypot(hour.x - towardHour(2, 60).x, hour.y - towardHour(2, 60).y)).toBeLessThan(
+        1 / drawn,
+      );
+      expectNear(minute, towardHour(9, 120));
+    });
+  });
+}

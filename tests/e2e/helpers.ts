@@ -174,3 +174,8 @@ export async function wholeRun(page: Page, answers: "all right" | "blank"): Prom
 export async function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => window.spokenTexts);
 }
+
+/** Opens the app at a text size, as though it was chosen on an earlier visit. */
+export async function storeTextScale(page: Page, scale: number): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem("TextScale", String(value)), scale);
+}

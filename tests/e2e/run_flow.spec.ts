@@ -52,13 +52,15 @@ const seconds = [
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
-test("the next button leads from page 0 to page 21, each page with its title and countdown", async ({
+test("the next button leads from page 0 to page 21, each page with its title and countdown, the title taking focus", async ({
   page,
 }) => {
   await openApp(page);
   const timer = page.getByRole("timer", { name: "残り時間" });
   for (let index = 0; index < 22; index++) {
     expect(await pageTitle(page)).toBe(titles[index]);
+    // Focus is on the new title, so a screen reader announces it and the keys go on from it.
+    if (index > 0) await expect(page.locator("main h2")).toBeFocused();
     if (index < 21) {
       await page.getByRole("button", { name: "次のページ" }).click();
       // The countdown shows the new page's length at once, before the body fades in.
@@ -81,4 +83,24 @@ test("page 0 waits at 00:00 for the button; page 1 moves on by itself", async ({
   await page.clock.runFor(61_000);
   await page.clock.runFor(1600);
   expect(await pageTitle(page)).toBe("検査に関する説明");
+});
+
+test("a tap on page 0's 次 box, or on its button label, turns the page as the next button does", async ({
+  page,
+}) => {
+  await openApp(page);
+  const main = page.getByRole("main");
+  // The diagram is no second control of the name: one button turns the page.
+  await expect(page.getByRole("button", { name: "次のページ" })).toHaveCount(1);
+  await main.getByText("次", { exact: true }).tap();
+  await page.clock.runFor(1600);
+  expect(await pageTitle(page)).toBe("諸注意");
+  await page.getByRole("button", { name: "設定" }).click();
+  await page.getByRole("switch", { name: "戻る" }).click();
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  await page.getByRole("button", { name: "前のページ" }).click();
+  await page.clock.runFor(1600);
+  await main.getByText("右上ボタン　押す").tap();
+  await page.clock.runFor(1600);
+  expect(await pageTitle(page)).toBe("諸注意");
 });

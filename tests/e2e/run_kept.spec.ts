@@ -150,3 +150,30 @@ test("all right at 23:58 on New Year's Eve, page 5 left after midnight, scores 2
   await expect(page.getByText("正解：2026年12月31日(木) 23時58分")).toBeVisible();
   await expect(page.getByRole("heading", { name: "時間の見当識 [ 20/20点 ]" })).toBeVisible();
 });
+
+test("two tabs share the kept run: the last to write wins, and neither fails", async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openApp(page);
+  await goToPage(page, 9);
+  // Hidden, the first tab's countdown stands: it writes nothing until it shows again.
+  await setHidden(page, true);
+  const other = await context.newPage();
+  other.on("pageerror", (error) => errors.push(error.message));
+  await stubSpeech(other);
+  await other.goto("./");
+  await other.clock.runFor(100);
+  await notice(other).getByRole("button", { name: "最初から" }).click();
+  await goToPage(other, 3);
+  await setHidden(other, true);
+  await setHidden(page, false);
+  await page.clock.runFor(2000);
+  await reload(other);
+  await notice(other).getByRole("button", { name: "続ける" }).click();
+  expect(await pageTitle(other)).toBe("イラスト３");
+  expect(await pageTitle(page)).toBe("イラスト３");
+  expect(errors).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { nextPage, openApp, pageTitle, spoken, stubSpeech } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
@@ -112,4 +112,32 @@ test.describe("in dark mode", () => {
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(layer).toBe("rgb(18, 18, 18)");
   });
+});
+
+test("文字の大きさ, chosen in the settings or on page 0, applies at once everywhere and is kept", async ({
+  page,
+}) => {
+  const rootSize = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+  const choices = (where: Page | Locator) =>
+    where.getByRole("radiogroup", { name: "文字の大きさ" });
+  await openApp(page);
+  await expect(choices(page).getByRole("radio", { name: "標準" })).toBeChecked();
+  expect(await rootSize()).toBe("16px");
+
+  await page.getByRole("button", { name: "設定" }).click();
+  const settings = page.getByRole("dialog", { name: "設定" });
+  await expect(choices(settings).getByRole("radio")).toHaveCount(3);
+  await choices(settings).getByRole("radio", { name: "とても大きく" }).check();
+  expect(await rootSize()).toBe("24px");
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  // Page 0 shows the choice made in the settings, and takes one of its own.
+  const onPage = choices(page.getByRole("main"));
+  await expect(onPage.getByRole("radio", { name: "とても大きく" })).toBeChecked();
+  await onPage.getByRole("radio", { name: "大きく", exact: true }).check();
+  expect(await rootSize()).toBe("20px");
+
+  await page.reload();
+  await page.clock.runFor(100);
+  await expect(page.getByRole("radio", { name: "大きく", exact: true })).toBeChecked();
+  expect(await rootSize()).toBe("20px");
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { nextPage, openApp, stubSpeech } from "./helpers";
+import { nextPage, openApp, storeTextScale, stubSpeech } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -9,11 +9,35 @@ test.beforeEach(async ({ page }) => stubSpeech(page));
  * held sideways, 740 × 360, at 200 % is thus a 370 × 180 viewport at twice the density. A CSS
  * zoom on the root is not the same: there the frame's 100dvh grows to twice the screen's height.
  */
+const phone = { width: 360, height: 740 };
 const looks = [
-  { name: "at 200 % zoom", viewport: { width: 370, height: 180 }, deviceScaleFactor: 5.5 },
-  { name: "320 px wide", viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 },
-  { name: "360 px wide", viewport: { width: 360, height: 740 }, deviceScaleFactor: 2.75 },
+  { name: "360 px wide, 標準", viewport: phone, deviceScaleFactor: 2.75, scale: 1 },
+  { name: "360 px wide, 大きく", viewport: phone, deviceScaleFactor: 2.75, scale: 1.25 },
+  { name: "360 px wide, とても大きく", viewport: phone, deviceScaleFactor: 2.75, scale: 1.5 },
+  { name: "320 px wide", viewport: { width: 320, height: 640 }, deviceScaleFactor: 2, scale: 1 },
+  {
+    name: "at 200 % zoom in portrait",
+    viewport: { width: 180, height: 370 },
+    deviceScaleFactor: 5.5,
+    scale: 1,
+  },
+  {
+    name: "at 200 % zoom in landscape",
+    viewport: { width: 370, height: 180 },
+    deviceScaleFactor: 5.5,
+    scale: 1,
+  },
 ];
+
+/**
+ * The smallest text and readings each size may show, in CSS px: at 標準 the sizes the pages had
+ * before the setting came (12 px text, readings at half of 14 px), at とても大きく 18 and 12.
+ */
+const floors: Readonly<Record<number, { text: number; reading: number }>> = {
+  1: { text: 12, reading: 7 },
+  1.25: { text: 15, reading: 9.5 },
+  1.5: { text: 18, reading: 12 },
+};
 
 /** Lists opened on a page, so that their entries are measured too. */
 const listsOpened: Readonly<Record<number, string>> = {
@@ -26,63 +50,86 @@ for (const look of looks) {
   test.describe(look.name, () => {
     test.use({ viewport: look.viewport, deviceScaleFactor: look.deviceScaleFactor });
 
-    test("every page and screen fits the width, keeps clear of the countdown and the page buttons, and has finger-sized targets", async ({
+    test("every page and screen fits the width, keeps clear of the countdown and the page buttons, has finger-sized targets and text of its size", async ({
       page,
     }) => {
       test.setTimeout(120_000);
+      await storeTextScale(page, look.scale);
       await openApp(page);
       const found: string[] = [];
+      const smallest = { text: Infinity, reading: Infinity };
+      const check = async (where: string) => {
+        const shown = await faults(page, where);
+        found.push(...shown.problems);
+        smallest.text = Math.min(smallest.text, shown.smallest.text);
+        smallest.reading = Math.min(smallest.reading, shown.smallest.reading);
+      };
       // With the back button on, both page buttons are in place.
       await page.getByRole("button", { name: "設定" }).click();
       await expect(page.getByRole("switch", { name: "戻る" })).toBeVisible();
-      found.push(...(await faults(page, "設定")));
+      await check("設定");
       await page.getByRole("switch", { name: "戻る" }).click();
       await page.getByRole("button", { name: "前の画面に戻る" }).click();
       await page.getByRole("button", { name: "プライバシーポリシー" }).click();
       await expect(page.getByRole("dialog")).toContainText("『お問い合わせ先』");
-      found.push(...(await faults(page, "プライバシーポリシー")));
+      await check("プライバシーポリシー");
       await page.getByRole("button", { name: "前の画面に戻る" }).click();
       await expect(page.getByRole("dialog")).toHaveCount(0);
 
       for (let index = 0; index <= 21; index++) {
         if (index > 0) await nextPage(page);
         if (index === 21) await page.clock.runFor(1000);
-        found.push(...(await faults(page, `page ${index}`)));
+        await check(`page ${index}`);
         const list = listsOpened[index];
         if (list) {
           await page.getByRole("combobox", { name: list, exact: true }).click();
           await page.clock.runFor(500);
           await expect(page.getByRole("listbox")).toBeVisible();
-          found.push(...(await faults(page, `page ${index}, ${list} open`)));
+          await check(`page ${index}, ${list} open`);
           await page.keyboard.press("Escape");
           await page.clock.runFor(500);
           await expect(page.getByRole("listbox")).toHaveCount(0);
         }
       }
       expect(found).toEqual([]);
+      const floor = floors[look.scale];
+      expect(smallest.text).toBeGreaterThanOrEqual(floor.text);
+      expect(smallest.reading).toBeGreaterThanOrEqual(floor.reading);
     });
   });
 }
 
-/** What is wrong with the screen as shown, scrolled to its top, as "where: fault" lines. */
-async function faults(page: Page, where: string): Promise<string[]> {
-  const found = await page.evaluate(() => {
+type Shown = { problems: string[]; smallest: { text: number; reading: number } };
+
+/**
+ * What is wrong with the screen as shown, scrolled to its top, as "where: fault" lines, and the
+ * smallest text and reading on it.
+ */
+async function faults(page: Page, where: string): Promise<Shown> {
+  const shown = await page.evaluate((): Shown => {
     const problems: string[] = [];
     // Native inputs are see-through over the control they stand for; only the frame fades out.
     const shown = (element: Element) =>
       element.getClientRects().length > 0 && !element.closest("[inert], [aria-hidden='true']");
+    // Seen, whether or not assistive technology is told of it.
+    const seen = (element: Element) =>
+      element.getClientRects().length > 0 && !element.closest("[inert]");
     const opaque = (element: Element) => Number(getComputedStyle(element).opacity) > 0;
     const label = (element: Element) =>
       (element.getAttribute("aria-label") ?? element.textContent ?? "").trim().slice(0, 24);
     const dialog = document.querySelector("[role='dialog']");
     const screen = dialog ?? document.querySelector("main");
-    if (!screen) return ["nothing shown"];
+    if (!screen) return { problems: ["nothing shown"], smallest: { text: 0, reading: 0 } };
+    // The run screen's frame (its app bar and the strip of page buttons) is checked with it.
+    const whole = dialog ?? document.body;
 
-    // Nothing wider than its scroll box: the page never scrolls sideways.
-    const scrollers = [document.documentElement, ...screen.querySelectorAll("*")].filter(
+    // Nothing wider than its scroll box: the page never scrolls sideways. The number table alone
+    // may scroll sideways inside its own box.
+    const scrollers = [document.documentElement, ...whole.querySelectorAll("*")].filter(
       (element) =>
         element === document.documentElement ||
-        ["auto", "scroll"].includes(getComputedStyle(element).overflowX),
+        (["auto", "scroll"].includes(getComputedStyle(element).overflowX) &&
+          !element.matches("[aria-label='数字の表']")),
     );
     for (const scroller of [...scrollers, screen]) {
       if (scroller.scrollWidth > scroller.clientWidth) {
@@ -91,8 +138,9 @@ async function faults(page: Page, where: string): Promise<string[]> {
         );
       }
     }
-    // No text cut off by a box that does not scroll.
-    for (const element of screen.querySelectorAll("*")) {
+    // No text cut off by a box that does not scroll; an app bar's title may shorten to "…".
+    for (const element of whole.querySelectorAll("*")) {
+      if (element.matches("header h1")) continue;
       const style = getComputedStyle(element);
       const clips = (overflow: string) => ["hidden", "clip"].includes(overflow);
       const cutX = clips(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
@@ -100,13 +148,28 @@ async function faults(page: Page, where: string): Promise<string[]> {
       const text = element.textContent?.trim();
       if (text && shown(element) && (cutX || cutY)) problems.push(`"${label(element)}" is cut off`);
     }
+    // Nothing sticks out of the screen's sides, where it could not be scrolled to.
+    const width = document.documentElement.clientWidth;
+    for (const element of whole.querySelectorAll("*")) {
+      // A switch's see-through input reaches past its track: a larger touch area, not seen. A
+      // wide blank at the end of a line hangs past it, unseen too.
+      const blank = element.childElementCount === 0 && !element.textContent?.trim();
+      if (!seen(element) || !opaque(element) || blank) continue;
+      if (element.closest("[aria-label='数字の表'] > *")) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -0.5 || box.right > width + 0.5)) {
+        problems.push(
+          `"${label(element)}" reaches from ${Math.round(box.left)} to ${Math.round(box.right)}`,
+        );
+      }
+    }
 
     // At the top of the page, no text and no control lies under the countdown or a page button.
     const main = document.querySelector("main");
     if (main && !dialog) {
       main.scrollTop = 0;
       const countdown = document.querySelector("[role='timer']");
-      if (!countdown) return ["no countdown"];
+      if (!countdown) return { problems: ["no countdown"], smallest: { text: 0, reading: 0 } };
       const buttons = [
         ...document.querySelectorAll("[aria-label='次のページ'], [aria-label='前のページ']"),
       ].filter((element) => shown(element) && opaque(element));
@@ -171,12 +234,24 @@ async function faults(page: Page, where: string): Promise<string[]> {
           problems.push(`the countdown lies under ${label(button)}`);
         }
       }
+      // The app bar's icons are 48 × 48 at least, 8 apart at least.
+      const icons = ["設定", "プライバシーポリシー"].map((name) =>
+        document.querySelector(`header [aria-label='${name}']`)!.getBoundingClientRect(),
+      );
+      if (icons.some((icon) => icon.width < 48 || icon.height < 48)) {
+        problems.push("an app bar icon is smaller than 48 × 48");
+      }
+      if (icons[1].left - icons[0].right < 8) problems.push("the app bar icons are too close");
     }
 
-    // Every tap target at least 44 × 44; a control inside a label is tapped anywhere on it, and a
-    // touch area drawn around a control counts with it. Two sizes are fixed by the layout: a
-    // digit of the number table is its glyph with 6 px beside it and 16 above and below, and the
-    // app bar's icons sit in boxes 40 wide.
+    // Every tap target at least 44 × 44; a control inside a label is tapped anywhere on it, a
+    // slider anywhere on its track, and a touch area drawn around a control counts with it. Two
+    // kinds keep their drawn size: a digit of the number table is its glyph with 6 px beside it
+    // and 16 above and below at the standard size, in proportion at a larger one; a slot of the
+    // dial is one of its numbers (a touch goes to the nearest slot).
+    const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
+    const px = (value: number) => `${Math.round(value * scale * 100) / 100}px`;
+    const digitPadding = [px(6), px(6), px(16), px(16)].join(" ");
     const exceptions: [RegExp, (target: Element, width: number, height: number) => boolean][] = [
       [
         /^\d+行\d+列 \d$/,
@@ -188,19 +263,20 @@ async function faults(page: Page, where: string): Promise<string[]> {
             style.paddingTop,
             style.paddingBottom,
           ];
-          return sides.join(" ") !== "6px 6px 16px 16px";
+          return sides.join(" ") !== digitPadding;
         },
       ],
-      [/^(設定|プライバシーポリシー)$/, (_target, width, height) => width !== 40 || height < 44],
+      [/^\d+時の位置$/, () => false],
     ];
     const targets = [
       ...document.querySelectorAll(
-        "button, [role='button'], [role='combobox'], input[type='radio'], [role='switch'], [role='option']",
+        "button, [role='button'], [role='combobox'], input[type='radio'], [role='switch'], [role='option'], [role='slider']",
       ),
     ].filter(shown);
+    const areas: { name: string; box: DOMRect; element: Element; option: boolean }[] = [];
     for (const target of targets) {
       // Layout sizes, which no transform of a control or its ancestors changes.
-      const box = (target.closest("label") ?? target) as HTMLElement;
+      const box = (target.closest("label, .MuiSlider-root") ?? target) as HTMLElement;
       const area = getComputedStyle(target, "::before");
       const grow = (inset: string) =>
         area.position === "absolute" ? Math.max(0, -parseFloat(inset) || 0) : 0;
@@ -210,8 +286,66 @@ async function faults(page: Page, where: string): Promise<string[]> {
       const exception = exceptions.find(([pattern]) => pattern.test(name));
       const fault = exception ? exception[1](target, width, height) : width < 44 || height < 44;
       if (fault) problems.push(`"${name}" is ${Math.round(width)} × ${Math.round(height)}`);
+      if (opaque(target) && !areas.some((known) => known.element === box)) {
+        const option = target.matches("[role='option']");
+        areas.push({ name, box: box.getBoundingClientRect(), element: box, option });
+      }
     }
-    return problems;
+    // No target overlaps another; an open list lies over the page and its targets.
+    for (const [i, a] of areas.entries()) {
+      for (const b of areas.slice(i + 1)) {
+        if (a.option !== b.option) continue;
+        const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (across > 0.5 && down > 0.5) problems.push(`"${a.name}" overlaps "${b.name}"`);
+      }
+    }
+
+    // The smallest text and the smallest reading shown.
+    const smallest = { text: Infinity, reading: Infinity };
+    const texts = document.createTreeWalker(whole, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent?.trim() || !seen(parent)) continue;
+      const size = parseFloat(getComputedStyle(parent).fontSize);
+      const kind = parent.closest("rt") ? "reading" : "text";
+      smallest[kind] = Math.min(smallest[kind], size);
+    }
+    return { problems, smallest };
   });
-  return found.map((problem) => `${where}: ${problem}`);
+  return { ...shown, problems: shown.problems.map((problem) => `${where}: ${problem}`) };
 }
+
+test.describe("on a laptop, 1280 × 800", () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+
+  test("the page is a centred column, its text one step larger, the table as wide as it, and each picture in sight whole", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const column = () => page.locator("main > div").boundingBox();
+    const box = (await column())!;
+    expect(box.width).toBeLessThanOrEqual(720);
+    expect(box.x + box.width / 2).toBeCloseTo(1280 / 2, 0);
+    // One step larger than on a phone: 大きく's size at 標準.
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe("20px");
+
+    for (let index = 1; index <= 10; index++) {
+      await nextPage(page);
+      if (index === 5) {
+        const table = (await page.getByRole("table", { name: "回答欄" }).boundingBox())!;
+        // The table fills the column but for the page's own side insets of 5.
+        expect(table.width).toBeCloseTo((await column())!.width - 10, 0);
+      }
+      if (index >= 7) {
+        // Loaded, and laid out to fit: the page does not scroll while the picture is learnt.
+        const picture = page.getByRole("main").getByRole("img");
+        await expect(picture).toHaveJSProperty("complete", true);
+        const scrolls = await page
+          .getByRole("main")
+          .evaluate((main) => main.scrollHeight > main.clientHeight);
+        expect(scrolls, `page ${index} scrolls`).toBe(false);
+      }
+    }
+  });
+});

@@ -1,7 +1,9 @@
 import Box from "@mui/material/Box";
+import Slider from "@mui/material/Slider";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { colourRoles } from "../../ui/theme";
+import { colourRoles, rem } from "../../ui/theme";
+import { clockSize, hourStepOf } from "../../run/clock_geometry";
 import { type _MainPageState } from "../../run/main_page_state";
 import { useRunAnswers } from "../../screen/run_hooks";
 import { ruby, type RubyLine } from "../../run/ruby";
@@ -71,13 +73,13 @@ const rubyLine = { display: "block", lineHeight: 2 } as const;
 function ClockQuestionSheet() {
   const red = colourRoles(useTheme()).red;
   return (
-    <Box sx={{ pt: "10px" }}>
-      <Box sx={{ color: red, fontWeight: 700, fontSize: 14, textAlign: "center" }}>
+    <Box sx={{ pt: rem(10) }}>
+      <Box sx={{ color: red, fontWeight: 700, fontSize: rem(14), textAlign: "center" }}>
         ここからは過去問題になりますので、採点には反映されません。
       </Box>
-      <RubyText line={questionLines[0]} sx={{ ...rubyLine, mt: "20px" }} />
-      <RubyText line={questionLines[1]} sx={{ ...rubyLine, mt: "20px" }} />
-      <RubyText line={notYetNote} sx={{ ...rubyLine, mt: "40px" }} />
+      <RubyText line={questionLines[0]} sx={{ ...rubyLine, mt: rem(20) }} />
+      <RubyText line={questionLines[1]} sx={{ ...rubyLine, mt: rem(20) }} />
+      <RubyText line={notYetNote} sx={{ ...rubyLine, mt: rem(40) }} />
     </Box>
   );
 }
@@ -92,14 +94,75 @@ function DialPage({ state }: PageBodyProps) {
   );
 }
 
-/** Page 20: taps on the face set the hour hand and the minute hand in turn. */
+/** Page 20: taps on the face set the hour hand and the minute hand in turn; keys set either. */
 function HandsPage({ state }: PageBodyProps) {
   useRunAnswers(state);
   return (
     <ClockSheet line={handsLine(state)}>
       <ClockFace state={state} hands onFaceTap={(x, y) => state.tapClockFace(x, y)} />
+      <Box
+        sx={{
+          width: `min(${clockSize}px, 100%)`,
+          display: "grid",
+          gridTemplateColumns: "auto minmax(0, 1fr)",
+          alignItems: "center",
+          columnGap: 3,
+          px: 1,
+          boxSizing: "border-box",
+        }}
+      >
+        <HandSlider
+          name="時針"
+          label={ruby(["時針", "じしん"])}
+          value={hourStepOf(state._hourHandAngle)}
+          max={23}
+          valueText={hourStepText}
+          onChange={(step) => state.setHourHandStep(step)}
+        />
+        <HandSlider
+          name="分針"
+          label={ruby(["分針", "ふんしん"])}
+          value={state._minuteHandPosition % 12}
+          max={11}
+          valueText={(position) => `${position * 5}分`}
+          onChange={(position) => state.setMinuteHandPosition(position)}
+        />
+      </Box>
     </ClockSheet>
   );
+}
+
+type HandSliderProps = {
+  name: string;
+  label: RubyLine;
+  value: number;
+  max: number;
+  valueText: (value: number) => string;
+  onChange: (value: number) => void;
+};
+
+/** One hand set by the arrow keys (or by dragging), one step at a time. */
+function HandSlider({ name, label, value, max, valueText, onChange }: HandSliderProps) {
+  return (
+    <>
+      <RubyText line={label} aria-hidden sx={{ lineHeight: 2 }} />
+      <Slider
+        aria-label={name}
+        value={value}
+        min={0}
+        max={max}
+        step={1}
+        getAriaValueText={valueText}
+        onChange={(_event, next) => onChange(next)}
+        sx={{ py: rem(20) }}
+      />
+    </>
+  );
+}
+
+/** A half-hour step in words: 0 is "12時", 3 is "1時半". */
+function hourStepText(step: number): string {
+  return `${Math.floor(step / 2) || 12}時${step % 2 === 1 ? "半" : ""}`;
 }
 
 function ClockSheet({ line, children }: { line: RubyLine; children: ReactNode }) {

@@ -6,6 +6,7 @@ import { useRunAnswers } from "../../screen/run_hooks";
 import { ruby } from "../../run/ruby";
 import { RetriedImage } from "../../ui/retried_image";
 import { RubyText } from "../../ui/ruby_text";
+import { rem } from "../../ui/theme";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 
 /** Page 6: the choice of one of the four illustration patterns. */
@@ -21,23 +22,23 @@ function PatternChoicePage({ state }: PageBodyProps) {
         aria-label="パターン"
         value={String(state._illustPattern)}
         onChange={(event) => state.choosePattern(Number(event.target.value))}
-        sx={{ justifyContent: "center", gap: "12px", mt: "30px" }}
+        sx={{ justifyContent: "center", gap: rem(12), mt: rem(30) }}
       >
         {letters.map((letter, pattern) => (
           <Box key={letter} sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
             {/* The letter only labels the button below it and takes no taps. */}
-            <Box component="span" aria-hidden sx={{ fontWeight: 700, fontSize: 18 }}>
+            <Box component="span" aria-hidden sx={{ fontWeight: 700, fontSize: rem(18) }}>
               {letter}
             </Box>
             <Radio
               value={String(pattern)}
               slotProps={{ input: { "aria-label": letter } }}
-              sx={{ p: "10px" }}
+              sx={{ p: rem(10) }}
             />
           </Box>
         ))}
       </RadioGroup>
-      <Typography sx={{ fontWeight: 700, fontSize: 22, textAlign: "center" }}>
+      <Typography sx={{ fontWeight: 700, fontSize: rem(22), textAlign: "center" }}>
         {state._patternNames[state._illustPattern]}
       </Typography>
     </Box>
@@ -58,6 +59,9 @@ function PicturePage({ state, page }: PageBodyProps & { page: number }) {
           sx={{
             display: "block",
             maxWidth: "100%",
+            // The whole picture is in sight while it is memorised: the page does not scroll.
+            maxHeight: pictureHeight,
+            width: "auto",
             height: "auto",
             objectFit: "contain",
             minWidth: 120,
@@ -68,6 +72,9 @@ function PicturePage({ state, page }: PageBodyProps & { page: number }) {
     </Box>
   );
 }
+
+// What the page shows above and below the picture: its title, the pattern's name, the margins.
+const pictureHeight = `calc(100cqh - ${rem(110)})`;
 
 /** The picture file of a pattern for one of pages 7 to 10, relative to where the app is served. */
 function picturePath(pattern: number, page: number): string {

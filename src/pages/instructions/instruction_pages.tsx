@@ -2,11 +2,13 @@ import Box from "@mui/material/Box";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
-import { frameColours } from "../../ui/theme";
+import { frameColours, rem } from "../../ui/theme";
 import { ruby, type RubyLine } from "../../run/ruby";
 import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
 import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
+import { TextSizeChoice } from "../../ui/text_size_choice";
+import { useTextScale } from "../../ui/use_prefs";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { notYetNote } from "../shared/sheet_notes";
 import { ResumeNotice } from "./resume_notice";
@@ -23,24 +25,57 @@ const nextButtonColours = {
   color: "#fff",
 };
 
-/** Page 0: the countdown ending or the top-right button leads to the next page. */
+/**
+ * Page 0: the countdown ending or the top-right button leads to the next page. The diagram's "次"
+ * box and its button label look like buttons, so a tap on them turns the page too; the frame's
+ * button stays the one control of that name, for the keys and assistive technology.
+ */
 function OperationPage({ state, historyButton }: PageBodyProps) {
+  const next = () => void state._incrementCounter();
   const box = {
-    borderRadius: "10px",
+    borderRadius: rem(10),
     px: 1.5,
     py: 1,
     fontWeight: 700,
     textAlign: "center",
+    // Where the row has not the room, a box breaks its text at the blanks, inside a word only
+    // where the word alone is too wide.
+    whiteSpace: "pre-wrap",
+    wordBreak: "keep-all",
+    overflowWrap: "anywhere",
   } as const;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, mt: 2 }}>
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 3,
+        mt: 2,
+        containerType: "inline-size",
+      }}
+    >
       <ResumeNotice state={state} />
-      <Box sx={{ display: "flex", alignItems: "stretch", gap: 1.5 }}>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-          <Box sx={{ ...box, ...countdownColours, whiteSpace: "pre" }}>{"タイマー　　終了"}</Box>
-          <Box sx={{ ...box, ...nextButtonColours, whiteSpace: "pre" }}>{"右上ボタン　押す"}</Box>
+      {/* Where the page is too narrow for the row, the diagram reads from top to bottom. */}
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "stretch",
+          gap: 1.5,
+          maxWidth: "100%",
+          "@container (max-width: 16.5rem)": {
+            flexDirection: "column",
+            "& > [aria-hidden]": { transform: "rotate(90deg)" },
+          },
+        }}
+      >
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, minWidth: 0 }}>
+          <Box sx={{ ...box, ...countdownColours }}>{"タイマー　　終了"}</Box>
+          <Box sx={{ ...box, ...nextButtonColours, cursor: "pointer" }} onClick={next}>
+            {"右上ボタン　押す"}
+          </Box>
         </Box>
-        <Box sx={{ alignSelf: "center", fontWeight: 700, fontSize: 24 }} aria-hidden>
+        <Box sx={{ alignSelf: "center", fontWeight: 700, fontSize: rem(24) }} aria-hidden>
           →
         </Box>
         <Box
@@ -51,17 +86,24 @@ function OperationPage({ state, historyButton }: PageBodyProps) {
             color: "#000",
             display: "flex",
             alignItems: "center",
-            fontSize: 24,
+            justifyContent: "center",
+            fontSize: rem(24),
             px: 2.5,
+            cursor: "pointer",
           }}
+          onClick={next}
         >
           次
         </Box>
       </Box>
-      <Box sx={{ fontSize: 14, textAlign: "center" }}>
+      <Box sx={{ fontSize: rem(14), textAlign: "center" }}>
         <div>画面が狭い場合には</div>
         <div>横向き表示もお試しください</div>
       </Box>
+      <TextSizeChoice
+        value={useTextScale(state._prefs)}
+        onChange={(scale) => state.chooseTextScale(scale)}
+      />
       <VoiceCheck state={state} />
       {historyButton}
     </Box>
@@ -121,7 +163,7 @@ function CentredBlock({ width, lines }: { width: number; lines: RubyLine[] }) {
   return (
     <Box
       sx={{
-        maxWidth: width,
+        maxWidth: rem(width),
         mx: "auto",
         display: "flex",
         flexDirection: "column",

@@ -29,8 +29,11 @@ export function ResumeNotice({ state }: { state: _MainPageState }) {
       <Typography id={titleId} sx={{ fontSize: 20, fontWeight: 700, textAlign: "center" }}>
         前回の検査の途中です
       </Typography>
-      <Typography sx={{ textAlign: "center" }}>
-        続きから始めるか、最初からやり直すかを選んでください。
+      {/* Broken between phrases, never inside a word. */}
+      <Typography sx={{ textAlign: "center", "& > span": { display: "inline-block" } }}>
+        <span>続きから始めるか、</span>
+        <span>最初からやり直すかを</span>
+        <span>選んでください。</span>
       </Typography>
       <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 2 }}>
         <Button

@@ -1,7 +1,7 @@
 import Box, { type BoxProps } from "@mui/material/Box";
 import { styled } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
-import { colourRoles } from "../../ui/theme";
+import { colourRoles, rem } from "../../ui/theme";
 import { type _MainPageState } from "../../run/main_page_state";
 import { useRunAnswers } from "../../screen/run_hooks";
 import { ruby, type RubyLine } from "../../run/ruby";
@@ -22,7 +22,7 @@ function NumberQuestionPage() {
           {exampleRows.map((row, index) => (
             <DigitRow key={index}>
               {[...row].map((digit, column) => (
-                <Box key={column} component="span" sx={{ px: "6px", py: "4px" }}>
+                <Box key={column} component="span" sx={exampleCell}>
                   <Digit digit={digit} struck={exampleStruck.includes(digit)} />
                 </Box>
               ))}
@@ -35,6 +35,9 @@ function NumberQuestionPage() {
     </Box>
   );
 }
+
+// The example is no target: its digits move closer together where the row would not fit.
+const exampleCell = { px: `min(${rem(6)}, 0.25vw)`, py: rem(4) };
 
 /** Pages 12 and 13: the targets to strike and the number table whose digits strike on a tap. */
 function NumberAnswerPage({ state, targets }: PageBodyProps & { targets: readonly string[] }) {
@@ -120,7 +123,8 @@ const DigitButton = styled("button")(({ theme }) => ({
   justifyContent: "center",
   minWidth: 0,
   margin: 0,
-  padding: "16px 6px",
+  flexShrink: 0,
+  padding: `${rem(16)} ${rem(6)}`,
   border: 0,
   borderRadius: theme.shape.borderRadius,
   background: "none",
@@ -137,7 +141,7 @@ const DigitButton = styled("button")(({ theme }) => ({
   "&:focus-visible": { outline: `2px solid ${theme.vars.palette.primary.main}`, outlineOffset: -2 },
 }));
 
-const digitLook = { fontSize: 21, lineHeight: 1, fontFamily: "inherit" } as const;
+const digitLook = { fontSize: rem(21), lineHeight: 1, fontFamily: "inherit" } as const;
 
 const PlainDigit = styled("span")(({ theme }) => ({
   ...digitLook,
@@ -159,26 +163,41 @@ function Digit({ digit, struck }: { digit: string; struck: boolean }) {
   return struck ? <StruckDigit>{digit}</StruckDigit> : <PlainDigit>{digit}</PlainDigit>;
 }
 
-/** A box of rows, each ruled off from the next with a thin line; neighbours share one rule. */
+/**
+ * A box of rows, each ruled off from the next with a thin line; neighbours share one rule. Where
+ * the rows are wider than the screen (large text, a narrow screen), the box scrolls sideways on
+ * its own, and the page does not.
+ */
 function RuledRows(props: Omit<BoxProps, "sx">) {
   return (
     <Box
       {...props}
       sx={(theme) => {
         const rule = `0.5px solid ${theme.vars.palette.text.secondary}`;
-        return { border: rule, "& > * + *": { borderTop: rule } };
+        return { border: rule, overflowX: "auto", "& > * + *": { borderTop: rule } };
       }}
     />
   );
 }
 
 function DigitRow({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: "flex", justifyContent: "space-around" }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        justifyContent: "space-around",
+        width: "max-content",
+        minWidth: "100%",
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 function Arrow() {
   return (
-    <Box aria-hidden sx={{ fontWeight: 700, fontSize: 25, lineHeight: 1.2 }}>
+    <Box aria-hidden sx={{ fontWeight: 700, fontSize: rem(25), lineHeight: 1.2 }}>
       →
     </Box>
   );

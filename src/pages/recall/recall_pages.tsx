@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
-import { colourRoles } from "../../ui/theme";
+import { colourRoles, rem } from "../../ui/theme";
 import { type _MainPageState } from "../../run/main_page_state";
 import { useRunAnswers } from "../../screen/run_hooks";
 import { ChoiceList } from "../../ui/choice_list";
@@ -109,10 +109,10 @@ export const recallPages: Readonly<Record<number, PageBody>> = {
 function QuestionSheet({ lines }: { lines: RubyLine[] }) {
   const line = { display: "block", lineHeight: 2 } as const;
   return (
-    <Box sx={{ pt: "10px" }}>
+    <Box sx={{ pt: rem(10) }}>
       <RubyText line={lines[0]} sx={line} />
-      <RubyText line={lines[1]} sx={{ ...line, mt: "20px" }} />
-      <RubyText line={notYetNote} sx={{ ...line, mt: "40px" }} />
+      <RubyText line={lines[1]} sx={{ ...line, mt: rem(20) }} />
+      <RubyText line={notYetNote} sx={{ ...line, mt: rem(40) }} />
     </Box>
   );
 }
@@ -164,7 +164,7 @@ const AnswerRow = memo(function AnswerRow({
   return (
     <Box
       sx={{
-        width: look.rowWidth,
+        width: rem(look.rowWidth),
         maxWidth: "100%",
         display: "flex",
         alignItems: "center",
@@ -173,7 +173,7 @@ const AnswerRow = memo(function AnswerRow({
         borderBottom: `1px solid ${roles.rowRule}`,
       }}
     >
-      <Box component="span" sx={{ fontSize: look.labelSize }}>
+      <Box component="span" sx={{ fontSize: rem(look.labelSize) }}>
         {label}
       </Box>
       <ChoiceList
@@ -188,7 +188,12 @@ const AnswerRow = memo(function AnswerRow({
         onChoose={(index) => state.chooseRecallAnswer(sheet, row, names[index])}
         underline={false}
         // The chosen name stands at the right of the list, as the entries do.
-        sx={{ width: look.listWidth, maxWidth: "100%", fontSize: 15, textAlign: "right" }}
+        sx={{
+          width: rem(look.listWidth),
+          maxWidth: "100%",
+          fontSize: rem(15),
+          textAlign: "right",
+        }}
       />
     </Box>
   );

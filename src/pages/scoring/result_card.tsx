@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useId, type Ref } from "react";
 import { appName, webAddress } from "../../config/settings_values";
-import { colourRoles } from "../../ui/theme";
+import { colourRoles, rem } from "../../ui/theme";
 import type { ScoreResult } from "../../run/scoring";
 
 type Props = {
@@ -40,20 +40,20 @@ export function ResultCard({ score, ref }: Props) {
       <Box
         id={headingId}
         sx={{
-          fontSize: 25,
+          fontSize: rem(25),
           fontWeight: 700,
           border: rule,
-          borderRadius: "10px",
-          px: "50px",
-          pt: "5px",
+          borderRadius: rem(10),
+          px: rem(50),
+          pt: rem(5),
         }}
       >
         総合点
       </Box>
-      <Box sx={{ color: roles.red, fontSize: 31, fontWeight: 700 }}>{score.totalScore}点</Box>
+      <Box sx={{ color: roles.red, fontSize: rem(31), fontWeight: 700 }}>{score.totalScore}点</Box>
       <Box
         component="table"
-        sx={{ borderCollapse: "collapse", "& td": { border: rule, width: 100, p: "2px" } }}
+        sx={{ borderCollapse: "collapse", "& td": { border: rule, width: rem(100), p: "2px" } }}
       >
         <tbody>
           <tr>
@@ -62,11 +62,11 @@ export function ResultCard({ score, ref }: Props) {
           </tr>
         </tbody>
       </Box>
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ fontSize: 16, fontWeight: 700 }}>{judgement[0]}</Box>
-      <Box sx={{ fontSize: 13, whiteSpace: "pre-line" }}>{judgement[1]}</Box>
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ fontSize: 13, textDecoration: "underline", overflowWrap: "anywhere" }}>
+      <Box sx={{ height: rem(10) }} />
+      <Box sx={{ fontSize: rem(16), fontWeight: 700 }}>{judgement[0]}</Box>
+      <Box sx={{ fontSize: rem(13), whiteSpace: "pre-line" }}>{judgement[1]}</Box>
+      <Box sx={{ height: rem(10) }} />
+      <Box sx={{ fontSize: rem(13), textDecoration: "underline", overflowWrap: "anywhere" }}>
         {webAddress}
       </Box>
       <Box>{appName}</Box>
@@ -78,7 +78,7 @@ function PartScore({ title, score }: { title: string; score: number }) {
   const red = colourRoles(useTheme()).red;
   return (
     <td>
-      <Box sx={{ fontSize: 12 }}>{title}</Box>
+      <Box sx={{ fontSize: rem(12) }}>{title}</Box>
       <Box sx={{ color: red }}>{score}点</Box>
     </td>
   );

@@ -1,14 +1,14 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { colourRoles } from "../../ui/theme";
+import { colourRoles, rem } from "../../ui/theme";
 
 /** A red ring for a right answer, a crossing-out for a wrong one; named for screen readers. */
 function ScoreMark({ right }: { right: boolean }) {
   const line = `2px solid ${colourRoles(useTheme()).red}`;
   const shape = right
-    ? { width: 43, height: 43, border: line, borderRadius: "50%" }
-    : { width: 58, height: 6, borderTop: line, borderBottom: line };
+    ? { width: rem(43), height: rem(43), border: line, borderRadius: "50%" }
+    : { width: rem(58), height: rem(6), borderTop: line, borderBottom: line };
   return (
     <Box
       role="img"

@@ -9,7 +9,7 @@ import TableCell from "@mui/material/TableCell";
 import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
-import { colourRoles } from "../../ui/theme";
+import { colourRoles, rem } from "../../ui/theme";
 import { type _MainPageState } from "../../run/main_page_state";
 import { useRunAnswers } from "../../screen/run_hooks";
 import { scoreRun, type ScoreResult } from "../../run/scoring";
@@ -75,10 +75,10 @@ function ScoringPage({ state, restartButton, historyButton }: PageBodyProps) {
       </DrawnLater>
       <Rule />
       <DrawnLater step={7} height={760}>
-        <Box component="h3" sx={{ fontSize: 17, fontWeight: 700, m: 0 }}>
+        <Box component="h3" sx={{ fontSize: rem(17), fontWeight: 700, m: 0 }}>
           時計描画 [過去問題]
         </Box>
-        <Box sx={{ fontSize: 13 }}>(採点には反映されません)</Box>
+        <Box sx={{ fontSize: rem(13) }}>(採点には反映されません)</Box>
         <Box sx={{ my: 1 }}>
           {state._clockHourTexts[q] + "時" + state._clockMinuteTexts[q] + "分"}
         </Box>
@@ -88,12 +88,12 @@ function ScoringPage({ state, restartButton, historyButton }: PageBodyProps) {
           <Box
             key={i}
             sx={{
-              width: 350,
+              width: rem(350),
               maxWidth: "100%",
-              minHeight: 45,
+              minHeight: rem(45),
               display: "flex",
               alignItems: "center",
-              fontSize: 13,
+              fontSize: rem(13),
               textAlign: "left",
             }}
           >
@@ -190,7 +190,7 @@ function Rule() {
 function ScoreHeading({ title, score }: { title: string; score: string }) {
   const red = colourRoles(useTheme()).red;
   return (
-    <Box component="h3" sx={{ fontSize: 17, fontWeight: 700, m: 0, whiteSpace: "pre-wrap" }}>
+    <Box component="h3" sx={{ fontSize: rem(17), fontWeight: 700, m: 0, whiteSpace: "pre-wrap" }}>
       {title}
       <Box component="span" sx={{ color: red }}>
         {score}
@@ -253,17 +253,7 @@ function AnswerTable({ state, marks }: { state: _MainPageState; marks: boolean[]
         {timeQuestions.slice(0, lowerRows ? undefined : rowsDrawnFirst).map((question, i) => (
           <TableRow key={i}>
             <TableCell align="left">
-              <RubyText
-                line={question}
-                // The question keeps to one line while it leaves the answer column room, and
-                // wraps only on a narrow or zoomed screen.
-                sx={{
-                  display: "inline-block",
-                  width: "max-content",
-                  maxWidth: "55vw",
-                  whiteSpace: "normal",
-                }}
-              />
+              <RubyText line={question} />
             </TableCell>
             <TableCell align="right">{answers[i]}</TableCell>
           </TableRow>
@@ -293,9 +283,9 @@ function RecallRow({ width, label, answer, right }: RecallRowProps) {
   return (
     <Box
       sx={{
-        width,
+        width: rem(width),
         maxWidth: "100%",
-        minHeight: 45,
+        minHeight: rem(45),
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
@@ -303,7 +293,7 @@ function RecallRow({ width, label, answer, right }: RecallRowProps) {
         borderBottom: `1px solid ${roles.rowRule}`,
       }}
     >
-      <Box sx={{ fontSize: 12 }}>{label}</Box>
+      <Box sx={{ fontSize: rem(12) }}>{label}</Box>
       <Marked right={right} align="center">
         {answer}
       </Marked>
@@ -323,7 +313,7 @@ function JudgementBox({ applies, lines }: JudgementBoxProps) {
       aria-labelledby={headingId}
       aria-current={applies || undefined}
       sx={{
-        width: 340,
+        width: rem(340),
         maxWidth: "100%",
         boxSizing: "border-box",
         borderStyle: "solid",
@@ -333,11 +323,11 @@ function JudgementBox({ applies, lines }: JudgementBoxProps) {
         mb: 1,
       }}
     >
-      <Box id={headingId} sx={{ fontSize: 16, fontWeight: 700 }}>
+      <Box id={headingId} sx={{ fontSize: rem(16), fontWeight: 700 }}>
         {lines[0]}
       </Box>
-      <Box sx={{ fontSize: 16, fontWeight: 700 }}>{lines[1]}</Box>
-      <Box sx={{ fontSize: 14 }}>{lines[2]}</Box>
+      <Box sx={{ fontSize: rem(16), fontWeight: 700 }}>{lines[1]}</Box>
+      <Box sx={{ fontSize: rem(14) }}>{lines[2]}</Box>
     </Box>
   );
 }

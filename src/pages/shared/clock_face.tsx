@@ -1,38 +1,60 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import type { MouseEvent } from "react";
+import type { MouseEvent, PointerEvent } from "react";
 import { colourRoles } from "../../ui/theme";
-import { clockCentre, clockSize, hourHandEnd, minuteHandEnd } from "../../run/clock_geometry";
+import {
+  clockCentre,
+  clockSize,
+  dialFontSize,
+  dialLineHeight,
+  dialSlotAt,
+  dialSlotWidth,
+  hourHandEnd,
+  minuteHandEnd,
+} from "../../run/clock_geometry";
 import type { _MainPageState } from "../../run/main_page_state";
 
 type ClockFaceProps = {
   state: _MainPageState;
-  /** Page 19: a touch-down on a slot places the next number. */
+  /** Page 19: a touch-down at a slot, or nearer to it than to any other, places the next number. */
   onSlotTap?: (slot: number) => void;
   /** Page 20 and the result: the hands over the dial; a tap on the face sets the hand that is due. */
   hands?: boolean;
   onFaceTap?: (x: number, y: number) => void;
 };
 
-/** The clock square: the face, the twelve dial slots as placed, and optionally the two hands. */
+/**
+ * The clock square: the face, the twelve dial slots as placed, and optionally the two hands. It is
+ * 310 px wide where the screen has the room, narrower where it has not; everything in it is drawn
+ * in units of the square, and a tap is brought back to them.
+ */
 export function ClockFace({ state, onSlotTap, hands = false, onFaceTap }: ClockFaceProps) {
   const roles = colourRoles(useTheme());
   const tapFace = (event: MouseEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    onFaceTap?.(event.clientX - box.left, event.clientY - box.top);
+    const { x, y } = inSquare(event);
+    onFaceTap?.(x, y);
+  };
+  // The number goes down at the touch, as a pen would, not when the finger lifts.
+  const touchSlot = (event: PointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || event.button !== 0) return;
+    const { x, y } = inSquare(event);
+    const slot = dialSlotAt(x, y);
+    if (slot !== null) onSlotTap?.(slot);
   };
   return (
     <Box
       role={onFaceTap ? "group" : undefined}
       aria-label={onFaceTap ? "時計の針" : undefined}
       onClick={onFaceTap ? tapFace : undefined}
+      onPointerDown={onSlotTap ? touchSlot : undefined}
       sx={{
         position: "relative",
-        width: clockSize,
-        height: clockSize,
+        width: `min(${clockSize}px, 100%)`,
+        aspectRatio: "1",
         mx: "auto",
         flexShrink: 0,
         touchAction: "manipulation",
+        containerType: "inline-size",
       }}
     >
       <Box
@@ -61,10 +83,17 @@ export function ClockFace({ state, onSlotTap, hands = false, onFaceTap }: ClockF
   );
 }
 
-const slotWidth = 60;
-const slotFontSize = 30;
-const slotLineHeight = 1.2;
-const touchMargin = (44 - slotFontSize * slotLineHeight) / 2;
+/** A length in units of the clock square, as drawn. */
+function unit(length: number): string {
+  return `${(length * 100) / clockSize}cqw`;
+}
+
+/** Where a pointer event lies, in units of the square as drawn. */
+function inSquare(event: MouseEvent<HTMLElement>): { x: number; y: number } {
+  const box = event.currentTarget.getBoundingClientRect();
+  const scale = clockSize / box.width;
+  return { x: (event.clientX - box.left) * scale, y: (event.clientY - box.top) * scale };
+}
 
 type DialSlotProps = {
   state: _MainPageState;
@@ -81,18 +110,19 @@ function DialSlot({ state, slot, label, colour, onTap }: DialSlotProps) {
   const left = state._dialLeft[slot];
   const centredX = left === null && right === null;
   const centredY = top === null && bottom === null;
+  const at = (offset: number | null) => (offset === null ? undefined : unit(offset));
   const place = {
     position: "absolute",
-    width: slotWidth,
-    top: top ?? (centredY ? "50%" : undefined),
-    right: right ?? undefined,
-    bottom: bottom ?? undefined,
-    left: left ?? (centredX ? "50%" : undefined),
+    width: unit(dialSlotWidth),
+    top: at(top) ?? (centredY ? "50%" : undefined),
+    right: at(right),
+    bottom: at(bottom),
+    left: at(left) ?? (centredX ? "50%" : undefined),
     transform: `translate(${centredX ? "-50%" : "0"}, ${centredY ? "-50%" : "0"})`,
     // A button brings its own font; the slot takes the page's, at the dial's size.
     fontFamily: "inherit",
-    fontSize: slotFontSize,
-    lineHeight: slotLineHeight,
+    fontSize: unit(dialFontSize),
+    lineHeight: dialLineHeight,
     textAlign: "center",
     color: colour,
   } as const;
@@ -109,9 +139,8 @@ function DialSlot({ state, slot, label, colour, onTap }: DialSlotProps) {
       component="button"
       type="button"
       aria-label={`${number}時の位置`}
-      // The number goes down at the touch, as a pen would, not when the finger lifts.
-      onPointerDown={(event) => event.isPrimary && event.button === 0 && onTap(slot)}
-      // A click without a press before it comes from a key or a screen reader.
+      // A touch is the face's; a click without a press before it comes from a key or a screen
+      // reader.
       onClick={(event) => event.detail === 0 && onTap(slot)}
       sx={{
         ...place,
@@ -120,9 +149,6 @@ function DialSlot({ state, slot, label, colour, onTap }: DialSlotProps) {
         bgcolor: "transparent",
         cursor: "pointer",
         touchAction: "manipulation",
-        // The box stays one line high, as on the pages without taps; the touch area around it
-        // grows to 44 high, which still leaves every neighbour's area clear.
-        "&::before": { content: '""', position: "absolute", inset: `${-touchMargin}px 0` },
       }}
     >
       {label}

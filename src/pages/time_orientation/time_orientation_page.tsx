@@ -10,6 +10,7 @@ import { useDrawnLater } from "../../ui/drawn_later";
 import { ruby, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
+import { rem } from "../../ui/theme";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
 
@@ -22,7 +23,7 @@ function TimeOrientationPage({ state }: PageBodyProps) {
   const lowerRows = useDrawnLater(2);
   return (
     <Box sx={{ lineHeight: 2 }}>
-      <RubyText line={instruction} sx={{ display: "block", mb: "10px" }} />
+      <RubyText line={instruction} sx={{ display: "block", mb: rem(10) }} />
       <RuledTable aria-label="回答欄" sx={{ "& .separator td": { p: 0, height: "2px" } }}>
         <TableBody>
           <QuestionAnswerHeading />
