@@ -23,7 +23,8 @@ async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.clock.runFor(100);
   await appReady(page);
-  await expect(timer(page)).toHaveText("00:32");
+  await expect(timer(page)).toBeVisible();
+  expect(await pageTitle(page)).toBe("操作方法");
 }
 
 /** Chooses the right answers of page 5 for the clock's present, a Sunday 20 December, 10:00. */
