@@ -1,5 +1,4 @@
 import { renderToString } from "react-dom/server";
-import { MemoryRouter } from "react-router";
 import { openHistoryStore } from "../platform/history_store";
 import { openPrefsStore } from "../platform/prefs_store";
 import { silentTtsEngine } from "../platform/tts_engine";
@@ -20,5 +19,5 @@ export function renderBootShell(): string {
     createTts: silentTtsEngine,
     makePlayer: () => silentPlayer,
   });
-  return renderToString(<MyApp createState={() => state} router={MemoryRouter} />);
+  return renderToString(<MyApp createState={() => state} />);
 }

@@ -386,3 +386,29 @@ describe("page 5", () => {
     expect(run.state._timeDateTime).toEqual(left);
   });
 });
+
+describe("the hands set by the keys", () => {
+  it("turn a hand alone, keeping its length and the turn of the taps", () => {
+    const run = startedRun();
+    run.state.tapClockFace(155, 105);
+    const turn = run.state._hourHandTurn;
+    run.state.setHourHandStep(6);
+    run.state.setMinuteHandPosition(9);
+    const { _hourHandAngle, _hourHandLength, _minuteHandPosition, _minuteHandLength } = run.state;
+    expect([_hourHandAngle, _hourHandLength, _minuteHandPosition, _minuteHandLength]).toEqual([
+      -Math.PI / 2,
+      50,
+      9,
+      140,
+    ]);
+    expect([run.state._hourHandTurn, run.played]).toEqual([turn, ["click", "click", "click"]]);
+  });
+});
+
+describe("the text size chosen on page 0", () => {
+  it("is stored for the app to draw at, with a click", () => {
+    const run = startedRun();
+    run.state.chooseTextScale(1.5);
+    expect([run.prefs.getNumber("TextScale"), run.played]).toEqual([1.5, ["click"]]);
+  });
+});

@@ -58,6 +58,24 @@ async function runClockUntilVisible(page: Page, locator: Locator): Promise<void>
 test.describe("a first visit on a network that goes away", () => {
   test.use({ serviceWorkers: "block" });
 
+  test("a picture whose first request fails is asked for again and shows", async ({ page }) => {
+    await stubSpeech(page);
+    let failures = 0;
+    await page.route(/\/assets\/0-0\.png/, (route) =>
+      failures++ === 0 ? route.abort("internetdisconnected") : route.fallback(),
+    );
+    await openApp(page);
+    await goToPage(page, 7);
+    const picture = page.getByRole("img", { name: "イラスト1" });
+    await expect(async () => {
+      await page.clock.runFor(500);
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+        0,
+      );
+    }).toPass();
+    await expect(picture).toHaveAttribute("src", "assets/0-0.png?retry=1");
+  });
+
   test("a page or screen that cannot be fetched shows 再読み込み while the frame goes on", async ({
     page,
   }) => {

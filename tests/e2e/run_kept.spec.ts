@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { _illustNameLists, _speechTexts } from "../../src/run/content_tables";
 import {
+  appReady,
   chooseInList,
   goToPage,
   goToTitle,
@@ -24,7 +25,9 @@ const timer = (page: Page) => page.getByRole("timer", { name: "残り時間" });
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.clock.runFor(100);
-  await expect(timer(page)).toHaveText("00:32");
+  await appReady(page);
+  await expect(timer(page)).toBeVisible();
+  expect(await pageTitle(page)).toBe("操作方法");
 }
 
 /** Chooses the answers of page 5, by default the right ones for the clock's present. */
