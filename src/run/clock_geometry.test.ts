@@ -1,16 +1,22 @@
 import { describe, expect, it } from "vitest";
-import { clockCentre, handTap, hourHandEnd, minuteHandEnd } from "./clock_geometry";
+import { towardHour } from "../testing/clock_points";
+import {
+  clockCentre,
+  dialSlotAt,
+  dialSlotCentre,
+  handTap,
+  hourAngleOf,
+  hourHandEnd,
+  hourStepOf,
+  minuteHandEnd,
+} from "./clock_geometry";
 
 const degree = Math.PI / 180;
 const centre = { x: clockCentre, y: clockCentre };
 
 /** The point of the clock square at a distance from the centre, clockwise from twelve o'clock. */
-function towards(clockwiseFromTwelve: number, distance: number) {
-  return {
-    x: clockCentre + distance * Math.sin(clockwiseFromTwelve * degree),
-    y: clockCentre - distance * Math.cos(clockwiseFromTwelve * degree),
-  };
-}
+const towards = (clockwiseFromTwelve: number, distance: number) =>
+  towardHour(clockwiseFromTwelve / 30, distance);
 
 function expectNear(actual: { x: number; y: number }, expected: { x: number; y: number }) {
   expect(actual.x).toBeCloseTo(expected.x, 9);
@@ -67,5 +73,49 @@ describe("the painted hands", () => {
     [12, { x: 155, y: 15 }],
   ])("paint a minute hand of 140 at position %i", (position, end) => {
     expectNear(minuteHandEnd(centre, position, 140), end);
+  });
+});
+
+describe("a touch on the dial", () => {
+  it.each([
+    ["on twelve's slot", dialSlotCentre(11), 11],
+    ["on three's slot", dialSlotCentre(2), 2],
+    ["on six's slot", dialSlotCentre(5), 5],
+    ["in the corner by one and two", { x: 305, y: 5 }, 0],
+    ["between three and four, nearer three", { x: 280, y: 185 }, 2],
+    ["between three and four, nearer four", { x: 280, y: 195 }, 3],
+    ["well inside the ring, toward nine", towards(270, 70), 8],
+    ["near the centre", towards(45, 50), null],
+  ])("%s goes to the nearest slot", (_, { x, y }, slot) => {
+    expect(dialSlotAt(x, y)).toBe(slot);
+  });
+
+  it("finds each slot's box centred where the tables place it", () => {
+    expect([dialSlotCentre(11), dialSlotCentre(2), dialSlotCentre(0)]).toEqual([
+      { x: 155, y: 28 },
+      { x: 280, y: 155 },
+      { x: 220, y: 49 },
+    ]);
+  });
+});
+
+describe("the hour hand set by the keys", () => {
+  it.each([
+    ["twelve", 0, -Math.PI],
+    ["half past twelve", 1, -Math.PI + Math.PI / 12],
+    ["three", 6, -Math.PI / 2],
+    ["six", 12, 0],
+    ["half past eleven", 23, (11 * Math.PI) / 12],
+  ])("points at %s for step %i", (_, step, angle) => {
+    expect(hourAngleOf(step)).toBeCloseTo(angle, 9);
+    expect(hourStepOf(angle)).toBe(step);
+  });
+
+  it.each([
+    ["straight up, as after a reset", Math.PI, 0],
+    ["a tap just short of half past two", hourAngleOf(5) - 0.1, 5],
+    ["a tap just left of twelve", Math.PI - 0.01, 0],
+  ])("starts from the nearest step when the hand was %s", (_, angle, step) => {
+    expect(hourStepOf(angle)).toBe(step);
   });
 });

@@ -93,6 +93,11 @@ describe("the saved run", () => {
       "field deleteNumberBoolList",
     ],
     [
+      "no number table past its page",
+      storedWith({}, { deleteNumberBoolList: null }),
+      "field deleteNumberBoolList",
+    ],
+    [
       "a clock question past the table",
       storedWith({}, { clockQuestionIndex: 99 }),
       "field clockQuestionIndex",

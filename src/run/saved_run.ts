@@ -42,6 +42,8 @@ export type SavedRun = { savedAt: number; run: RunSnapshot };
 /** Raised with every change of the record's shape: a record of another version is dropped. */
 export const savedRunVersion = 1;
 
+const numberTablePage = 12;
+
 /** A saved run is offered back for this long after its last save. */
 export const savedRunLifetimeMs = 60 * 60 * 1000;
 
@@ -130,7 +132,12 @@ export function decodeSavedRun(text: string): DecodedRun {
   for (const [name, check] of Object.entries(fieldChecks)) {
     if (!check(fields[name])) return { ok: false, reason: `field ${name}` };
   }
-  return { ok: true, saved: { savedAt: savedAt as number, run: run as RunSnapshot } };
+  const snapshot = run as RunSnapshot;
+  // The number table is made on arrival at its page and kept from then on.
+  if (snapshot.counter >= numberTablePage && snapshot.deleteNumberBoolList === null) {
+    return { ok: false, reason: "field deleteNumberBoolList" };
+  }
+  return { ok: true, saved: { savedAt: savedAt as number, run: snapshot } };
 }
 
 /** Whether a run saved at `savedAt` may still be resumed at `now`. */

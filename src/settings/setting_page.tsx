@@ -50,7 +50,8 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
   };
 
   return (
-    <Box sx={{ px: { xs: 3, sm: 8 }, py: 2 }}>
+    // A narrow screen keeps less of the margins, and a row's switch goes under its title.
+    <Box sx={{ px: { xs: `min(${rem(24)}, 4vw)`, sm: 8 }, py: 2 }}>
       <List sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <SwitchRow
           name="音"
@@ -75,7 +76,7 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
         />
         <ListItem disablePadding>
           <Box sx={rowLook}>
-            <ListItemIcon>
+            <ListItemIcon sx={iconLook}>
               <FormatSizeIcon />
             </ListItemIcon>
             <Box sx={{ flex: "1 1 auto" }}>
@@ -101,11 +102,14 @@ type RowProps = {
   onChange: (value: boolean) => void;
 };
 
+const iconLook = { minWidth: rem(40) } as const;
+
 const rowLook = {
   display: "flex",
+  flexWrap: "wrap",
   alignItems: "center",
   width: "100%",
-  px: 2,
+  px: `min(${rem(16)}, 4vw)`,
   py: 1.5,
   borderRadius: rem(15),
   bgcolor: "action.hover",
@@ -120,8 +124,9 @@ function SwitchRow({ name, icon, subtitle, checked, onChange }: RowProps) {
         component="label"
         sx={{ ...rowLook, cursor: "pointer", "&:hover": { bgcolor: "action.selected" } }}
       >
-        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemIcon sx={iconLook}>{icon}</ListItemIcon>
         <ListItemText
+          sx={{ minWidth: "6em" }}
           primary={`${name}\n(${checked ? "ON" : "OFF"})`}
           secondary={subtitle}
           slotProps={{ primary: { sx: { whiteSpace: "pre-line", fontSize: rem(18) } } }}

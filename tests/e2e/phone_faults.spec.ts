@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   goToPage,
+  goToTitle,
   listNamed,
   nextPage,
   openApp,
@@ -57,6 +58,24 @@ async function runClockUntilVisible(page: Page, locator: Locator): Promise<void>
 test.describe("a first visit on a network that goes away", () => {
   test.use({ serviceWorkers: "block" });
 
+  test("a picture whose first request fails is asked for again and shows", async ({ page }) => {
+    await stubSpeech(page);
+    let failures = 0;
+    await page.route(/\/assets\/0-0\.png/, (route) =>
+      failures++ === 0 ? route.abort("internetdisconnected") : route.fallback(),
+    );
+    await openApp(page);
+    await goToPage(page, 7);
+    const picture = page.getByRole("img", { name: "イラスト1" });
+    await expect(async () => {
+      await page.clock.runFor(500);
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+        0,
+      );
+    }).toPass();
+    await expect(picture).toHaveAttribute("src", "assets/0-0.png?retry=1");
+  });
+
   test("a page or screen that cannot be fetched shows 再読み込み while the frame goes on", async ({
     page,
   }) => {
@@ -66,7 +85,7 @@ test.describe("a first visit on a network that goes away", () => {
       route.abort("internetdisconnected"),
     );
     await openApp(page);
-    for (let index = 0; index < 5; index++) await nextPage(page);
+    await goToPage(page, 5);
     await runClockUntilVisible(page, page.getByRole("button", { name: "再読み込み" }));
     await expect(page.getByRole("status")).toHaveText(/この部分を読み込めませんでした。/);
     await expect(page.getByRole("timer")).not.toHaveText("03:00");
@@ -140,7 +159,7 @@ test("the screen is kept on from page 1 to page 20, under the settings too, and 
   await setHidden(page, true);
   await setHidden(page, false);
   await expect.poll(log).toEqual(["request screen", "lost while hidden", "request screen"]);
-  for (let index = 2; index < 21; index++) await nextPage(page);
+  await goToTitle(page, "採点・判定結果");
   expect(await pageTitle(page)).toBe("採点・判定結果");
   await expect
     .poll(log)

@@ -169,11 +169,13 @@ const AnswerRow = memo(function AnswerRow({
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        gap: 1,
+        // Where the label and the list do not fit side by side, the list goes under the label.
+        flexWrap: "wrap",
+        columnGap: 1,
         borderBottom: `1px solid ${roles.rowRule}`,
       }}
     >
-      <Box component="span" sx={{ fontSize: rem(look.labelSize) }}>
+      <Box component="span" sx={{ fontSize: rem(look.labelSize), whiteSpace: "nowrap" }}>
         {label}
       </Box>
       <ChoiceList
