@@ -276,8 +276,8 @@ function HistoryButton({ state }: { state: _MainPageState }) {
       }}
       // The text in the text colour: the primary green is too light on white for it.
       sx={{
-        fontSize: 18,
-        minHeight: 48,
+        fontSize: rem(18),
+        minHeight: rem(48),
         px: 2,
         color: "text.primary",
         borderColor: "primary.main",
