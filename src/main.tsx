@@ -1,7 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { MyApp } from "./app/my_app";
-import { FramedNotice } from "./app/framed_notice";
 import { _MyAppState, browserFacilities } from "./app/my_app_state";
 import { framedByOtherSite } from "./platform/framing";
 import { startServiceWorker } from "./platform/service_worker";
@@ -15,6 +14,8 @@ export async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   if (framedByOtherSite()) {
+    // Rare: loaded only then.
+    const { FramedNotice } = await import("./app/framed_notice");
     root.replaceChildren();
     createRoot(root).render(<FramedNotice address={location.href} />);
     return;

@@ -46,6 +46,13 @@ export class SoundEffect {
   }
 }
 
+/** A player that loads and plays nothing: for page 0 drawn at build time, and for tests. */
+export const silentPlayer: AudioPlayer = {
+  onStateChange: () => {},
+  load: () => Promise.resolve(),
+  play: () => Promise.resolve(),
+};
+
 export type SoundEffects = ReadonlyMap<string, SoundEffect>;
 
 /** The app's three effects, in their fixed order. */

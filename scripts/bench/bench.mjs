@@ -129,25 +129,26 @@ function slowest(measure) {
   return pageChanges.reduce((worst, change) => (change[measure] > worst[measure] ? change : worst));
 }
 
+const phone = {
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 const server = await serve();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [...chromiumArgs, "--enable-precise-memory-info"],
 });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const { page, cdp } = await slowPage(context);
 
   // What page 0 needs, and its first paint on a cold load.
   await page.goto(base);
   await waitForPage0(page);
-  // Only what was asked for before the app drew its page 0: later pages load after it, in the
-  // background. The copy of page 0 in the page itself is painted well before, without any of it.
+  // Only what was asked for before the app acted on taps: later pages load after it, in the
+  // background. Page 0 as drawn in the page itself is painted well before, without any of it.
   const page0Files = await page.evaluate(() =>
     performance
       .getEntriesByType("resource")
@@ -162,7 +163,7 @@ try {
     (sum, url) => sum + gzipSync(readFileSync(`${outDir}${new URL(url).pathname}`)).length,
     0,
   );
-  report("JavaScript and CSS page 0 needs, gzip", page0Bytes, 150 * 1024, "KB");
+  report("JavaScript and CSS page 0 needs, gzip", page0Bytes, 100 * 1024, "KB");
   report(
     "files of the history screen among them",
     page0Files.filter((url) => historyFile.test(new URL(url).pathname)).length,
@@ -175,9 +176,10 @@ try {
     1500,
     "ms",
   );
-  note(
-    "page 0 drawn by the app, taking taps, cold load",
+  report(
+    "page 0 acting on taps, cold load",
     await page.evaluate(() => window.bench.page0Ready),
+    1500,
     "ms",
   );
 
@@ -193,10 +195,34 @@ try {
     "ms",
   );
   note(
-    `page 0 drawn by the app, taking taps, ${controlled ? "from the service worker" : "warm cache"}`,
+    `page 0 acting on taps, ${controlled ? "from the service worker" : "warm cache"}`,
     await page.evaluate(() => window.bench.page0Ready),
     "ms",
   );
+
+  // A tap soon after page 0 shows, on another cold load: the app is still starting.
+  {
+    const cold = await browser.newContext(phone);
+    const { page: early, cdp: earlyCdp } = await slowPage(cold);
+    await early.goto(base, { waitUntil: "commit" });
+    await early.waitForFunction(() => window.bench.page0Paint !== null, null, { timeout: 60_000 });
+    await early.waitForFunction(() => performance.now() >= window.bench.page0Paint + 300);
+    const tapped = await early.evaluate(() => performance.now());
+    await tap(early, earlyCdp, next(early));
+    const reached = await early
+      .waitForFunction(() => window.bench.pageTitled("諸注意") && performance.now(), null, {
+        timeout: 10_000,
+      })
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
+    console.log(
+      `     ${"a tap made 300 ms after first paint reaches page 1".padEnd(58)} ${
+        reached === null ? "no" : `yes, ${(reached - tapped).toFixed(0)} ms after the tap`
+      }`,
+    );
+    results.push(reached !== null);
+    await cold.close();
+  }
 
   // Taps: each must paint its change within 100 ms; no task of a page change over 50 ms. The
   // page changes are measured all the way to page 21, below.

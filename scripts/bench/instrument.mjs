@@ -12,23 +12,31 @@ export function instrument() {
   };
   window.bench = bench;
 
-  // Page 0 is painted once its title is on the screen and a frame has gone by: first the copy
-  // drawn at build time into the page, then the app's own, which takes taps.
+  // Page 0 is painted once its title is on the screen and a frame has gone by: the page drawn at
+  // build time, before any script has run.
   const afterFrame = (record) =>
     requestAnimationFrame(() => setTimeout(() => (bench[record] = performance.now()), 0));
-  let painted = false;
   const watch = new MutationObserver(() => {
-    const titles = [...document.querySelectorAll("main h2")];
-    if (!painted && titles.length > 0) {
-      painted = true;
-      afterFrame("page0Paint");
-    }
-    if (titles.some((title) => !title.closest("#boot"))) {
-      watch.disconnect();
-      afterFrame("page0Ready");
-    }
+    if (!document.querySelector("main h2")) return;
+    watch.disconnect();
+    afterFrame("page0Paint");
   });
   watch.observe(document, { childList: true, subtree: true });
+  // The app acts on taps from the moment it takes the taps kept while it started.
+  let earlyTaps;
+  Object.defineProperty(window, "earlyTaps", {
+    configurable: true,
+    get: () => earlyTaps,
+    set(value) {
+      const take = value.take;
+      earlyTaps = Object.assign(value, {
+        take() {
+          bench.page0Ready = performance.now();
+          return take.call(this);
+        },
+      });
+    },
+  });
 
   // Event timing: a tap's duration runs from the input to the next paint.
   new PerformanceObserver((list) => {
@@ -144,6 +152,7 @@ export function instrument() {
         getComputedStyle(title.parentElement).opacity === "1"
       );
     },
+    pageTitled: (text) => document.querySelector("main h2")?.textContent.includes(text) ?? false,
     buttonsBack: () => {
       const button = document.querySelector('[aria-label="次のページ"]');
       return button !== null && !button.disabled;

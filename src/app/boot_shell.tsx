@@ -1,17 +1,10 @@
 import { renderToString } from "react-dom/server";
-import { MemoryRouter } from "react-router";
 import { openHistoryStore } from "../platform/history_store";
 import { openPrefsStore } from "../platform/prefs_store";
 import { silentTtsEngine } from "../platform/tts_engine";
-import type { AudioPlayer } from "../sound_effect";
+import { silentPlayer } from "../sound_effect";
 import { MyApp } from "./my_app";
 import { _MyAppState } from "./my_app_state";
-
-const mutePlayer: AudioPlayer = {
-  onStateChange: () => {},
-  load: () => Promise.resolve(),
-  play: () => Promise.resolve(),
-};
 
 /**
  * The app as it first draws itself on a phone with nothing stored (page 0, the standard settings),
@@ -24,7 +17,7 @@ export function renderBootShell(): string {
     openPrefs: () => openPrefsStore(() => null),
     openHistory: openHistoryStore,
     createTts: silentTtsEngine,
-    makePlayer: () => mutePlayer,
+    makePlayer: () => silentPlayer,
   });
-  return renderToString(<MyApp createState={() => state} router={MemoryRouter} />);
+  return renderToString(<MyApp createState={() => state} />);
 }

@@ -1,15 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeTtsEngine, memoryHistory, memoryPrefs } from "../testing/fakes";
-import type { AudioPlayer } from "../sound_effect";
+import { silentPlayer } from "../sound_effect";
 import { MyApp } from "./my_app";
 import { _MyAppState, type StartUpFacilities } from "./my_app_state";
-
-const player = (): AudioPlayer => ({
-  onStateChange: () => {},
-  load: () => Promise.resolve(),
-  play: () => Promise.resolve(),
-});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -36,7 +30,7 @@ async function startApp(facilities: Partial<StartUpFacilities> = {}) {
     openPrefs: () => prefs,
     openHistory: () => memoryHistory().history,
     createTts: () => tts,
-    makePlayer: player,
+    makePlayer: () => silentPlayer,
     ...facilities,
   });
   const view = render(<MyApp createState={() => state} />);

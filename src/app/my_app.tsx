@@ -1,15 +1,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
-import {
-  lazy,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from "react";
-import { HashRouter, Route, Routes } from "react-router";
+import { lazy, useEffect, useState, useSyncExternalStore } from "react";
 import { actOnEarlyTap } from "../platform/early_taps";
 import { documentLifecycle } from "../platform/lifecycle";
 import { openRunStore } from "../platform/run_store";
@@ -17,7 +9,7 @@ import { createScreenWakeLock } from "../platform/wake_lock";
 import { MainPage } from "../screen/main_page";
 import { withRetries } from "../ui/retried_load";
 import { ScreenLayer } from "../ui/screen_layer";
-import { useHydrated } from "../ui/use_hydrated";
+import { useRoute } from "../ui/use_route";
 import { _MyAppState } from "./my_app_state";
 import type { PrefsStore } from "../platform/prefs_store";
 import { useTextScale } from "../ui/use_prefs";
@@ -39,23 +31,19 @@ const HistoryPage = lazy(() =>
 // The names of the patterns and of the first four lists' pictures: the patterns' own.
 const pictureNames = _illustNameLists.slice(0, _patternNames.length);
 
-type Props = {
-  createState: () => _MyAppState;
-  /** The router: the hash of the address in the browser, a fixed route at build time. */
-  router?: ComponentType<{ children: ReactNode }>;
-};
+type Props = { createState: () => _MyAppState };
 
 /**
  * The application root: the run with its two layers. It takes over the page 0 drawn at build time
  * as it stands, so its first drawing is that page's: what depends on this phone (stored settings,
  * an opened layer) is drawn from the next one on.
  */
-export function MyApp({ createState, router: Router = HashRouter }: Props) {
+export function MyApp({ createState }: Props) {
   const [state] = useState(createState);
   const [wakeLock] = useState(createScreenWakeLock);
   const [runStore] = useState(() => openRunStore());
   const ready = useSyncExternalStore(state.subscribe, state.isInitialized, () => false);
-  const hydrated = useHydrated();
+  const route = useRoute();
   useEffect(() => void state.start(), [state]);
   // After the run has started (its effect runs before this one): a tap made while starting acts.
   useEffect(() => {
@@ -71,51 +59,34 @@ export function MyApp({ createState, router: Router = HashRouter }: Props) {
     <ThemeProvider theme={appTheme}>
       <CssBaseline enableColorScheme />
       <TextScaleRules prefs={state._prefs} />
-      <Router>
-        {/* The run stays mounted under the other screens, so it keeps counting down. */}
-        <MainPage
-          {...shared}
-          lifecycle={documentLifecycle}
-          history={state._history}
-          wakeLock={wakeLock}
-          runStore={runStore}
-          started={ready}
-        />
-        {hydrated && (
-          <Routes>
-            <Route path="/" element={null} />
-            <Route
-              path="/setting"
-              element={
-                <ScreenLayer title="設定">
-                  <SettingPage {...shared} />
-                </ScreenLayer>
-              }
-            />
-            <Route
-              path="/policies"
-              element={
-                <ScreenLayer title="プライバシーポリシー">
-                  <PoliciesPage />
-                </ScreenLayer>
-              }
-            />
-            <Route
-              path="/history"
-              element={
-                <ScreenLayer title="これまでの結果">
-                  <HistoryPage
-                    history={state._history}
-                    patternNames={_patternNames}
-                    pictureNames={pictureNames}
-                  />
-                </ScreenLayer>
-              }
-            />
-            <Route path="*" element={null} />
-          </Routes>
-        )}
-      </Router>
+      {/* The run stays mounted under the other screens, so it keeps counting down. */}
+      <MainPage
+        {...shared}
+        lifecycle={documentLifecycle}
+        history={state._history}
+        wakeLock={wakeLock}
+        runStore={runStore}
+        started={ready}
+      />
+      {route === "/setting" && (
+        <ScreenLayer title="設定">
+          <SettingPage {...shared} />
+        </ScreenLayer>
+      )}
+      {route === "/policies" && (
+        <ScreenLayer title="プライバシーポリシー">
+          <PoliciesPage />
+        </ScreenLayer>
+      )}
+      {route === "/history" && (
+        <ScreenLayer title="これまでの結果">
+          <HistoryPage
+            history={state._history}
+            patternNames={_patternNames}
+            pictureNames={pictureNames}
+          />
+        </ScreenLayer>
+      )}
     </ThemeProvider>
   );
 }

@@ -5,13 +5,13 @@ import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
-import { useTheme } from "@mui/material/styles";
 import Table from "@mui/material/Table";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
 import {
+  Fragment,
   lazy,
   Suspense,
   useEffect,
@@ -23,14 +23,15 @@ import {
 } from "react";
 import type { HistoryStore, RunRecord } from "../platform/history_store";
 import { withRetries } from "../ui/retried_load";
+import { rem } from "../ui/theme";
 import { HistoryScreenState, type HistoryRow } from "./history_state";
 import { distanceSentence, mostMissed, shortDate, tableDate } from "./history_summary";
 
 // Read by assistive technology, not shown.
 const visuallyHidden = {
   position: "absolute",
-  width: 1,
-  height: 1,
+  width: "1px",
+  height: "1px",
   overflow: "hidden",
   clip: "rect(0 0 0 0)",
   whiteSpace: "nowrap",
@@ -58,7 +59,6 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
     void state.load();
     return () => state.end();
   }, [state]);
-  const rem = useTheme().typography.pxToRem;
   const { records } = state;
   const latest = records.at(-1);
   const rows = state.rows;
@@ -131,7 +131,7 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
           sx={{
             alignSelf: "center",
             fontSize: rem(18),
-            minHeight: 48,
+            minHeight: rem(48),
             px: 2,
             whiteSpace: "nowrap",
           }}
@@ -149,14 +149,17 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
           すべての記録を消しますか？
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => state.cancelClear()} sx={{ fontSize: rem(18), minHeight: 48 }}>
+          <Button
+            onClick={() => state.cancelClear()}
+            sx={{ fontSize: rem(18), minHeight: rem(48) }}
+          >
             やめる
           </Button>
           <Button
             color="error"
             variant="contained"
             onClick={() => state.clear()}
-            sx={{ fontSize: rem(18), minHeight: 48 }}
+            sx={{ fontSize: rem(18), minHeight: rem(48) }}
           >
             消す
           </Button>
@@ -168,7 +171,6 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const headingId = useId();
-  const rem = useTheme().typography.pxToRem;
   return (
     <Box component="section" aria-labelledby={headingId}>
       <Box component="h2" id={headingId} sx={{ fontSize: rem(18), fontWeight: 700, mt: 0, mb: 1 }}>
@@ -180,7 +182,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function LatestTotal({ total }: { total: number }) {
-  const rem = useTheme().typography.pxToRem;
   return (
     <Box sx={{ textAlign: "center" }}>
       <Box sx={{ fontSize: rem(18) }}>最新の総合点</Box>
@@ -202,19 +203,32 @@ type TableProps = {
 const headings = ["日時", "パターン", "時間の\n見当識", "手がかり\n再生", "総合点", "判定"];
 
 /**
- * The runs, newest first, each with its button on a line of its own below it: seven columns do
- * not fit a phone. A run just removed offers "元に戻す" in place of the button.
+ * The runs, newest first: a table, each run's button on a line of its own below it, as seven
+ * columns do not fit a phone. Where even six do not (a narrow screen, a large text), each run is a
+ * short list of its own instead. A run just removed offers "元に戻す" in place of its button.
  */
 function RecordTable({ rows, patternNames, state }: TableProps) {
-  const rem = useTheme().typography.pxToRem;
   const newest = rows[0].record.reachedAt;
+  const entries = rows.map((row) => ({
+    row,
+    date: tableDate(row.record.reachedAt, newest),
+    pattern: patternNames[row.record.pattern],
+  }));
   return (
-    // A very large text scrolls the table inside its box, never the screen.
-    <Box sx={{ overflowX: "auto" }}>
+    <Box
+      sx={{
+        containerType: "inline-size",
+        "& > ul": { display: "none" },
+        [`@container (max-width: ${narrowTable})`]: {
+          "& > table": { display: "none" },
+          "& > ul": { display: "grid" },
+        },
+      }}
+    >
       <Table
         size="small"
         sx={{
-          "& th, & td": { fontSize: rem(15), px: 0.375, py: 0.5, textAlign: "center" },
+          "& th, & td": { fontSize: rem(15), px: 0.25, py: 0.5, textAlign: "center" },
           "& th": { fontWeight: 700, lineHeight: 1.3, whiteSpace: "pre", verticalAlign: "bottom" },
         }}
       >
@@ -226,36 +240,36 @@ function RecordTable({ rows, patternNames, state }: TableProps) {
           </TableRow>
         </TableHead>
         <TableBody>
-          {rows.map((row) => (
-            <RecordRow
-              key={row.record.id}
-              row={row}
-              patternName={patternNames[row.record.pattern]}
-              newest={newest}
-              state={state}
-            />
+          {entries.map((entry) => (
+            <RecordRow key={entry.row.record.id} {...entry} state={state} />
           ))}
         </TableBody>
       </Table>
+      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, gap: 1 }}>
+        {entries.map((entry) => (
+          <RecordItem key={entry.row.record.id} {...entry} state={state} />
+        ))}
+      </Box>
     </Box>
   );
 }
 
-type RowProps = {
+// The width below which the table's six columns do not fit and the runs are listed instead.
+const narrowTable = "20.5rem";
+
+type EntryProps = {
   row: HistoryRow;
-  patternName: string;
-  newest: number;
+  date: [string, string];
+  pattern: string;
   state: HistoryScreenState;
 };
 
-function RecordRow({ row: { record, removed }, patternName, newest, state }: RowProps) {
+const fadedWhenRemoved = (removed: boolean) =>
+  removed ? { opacity: 0.45, textDecoration: "line-through" } : {};
+
+function RecordRow({ row: { record, removed }, date: [date, time], pattern, state }: EntryProps) {
   const dateId = useId();
-  const rem = useTheme().typography.pxToRem;
-  const [date, time] = tableDate(record.reachedAt, newest);
-  const faded = {
-    borderBottom: "none",
-    ...(removed ? { opacity: 0.45, textDecoration: "line-through" } : {}),
-  };
+  const faded = { borderBottom: "none", ...fadedWhenRemoved(removed) };
   return (
     <>
       <TableRow>
@@ -264,7 +278,7 @@ function RecordRow({ row: { record, removed }, patternName, newest, state }: Row
           <br />
           {time}
         </TableCell>
-        <TableCell sx={faded}>{patternName.replace("パターン", "")}</TableCell>
+        <TableCell sx={faded}>{pattern.replace("パターン", "")}</TableCell>
         <TableCell sx={faded}>{record.orientationScore}</TableCell>
         <TableCell sx={faded}>{record.recallScore}</TableCell>
         <TableCell sx={{ ...faded, fontWeight: 700 }}>{record.totalScore}</TableCell>
@@ -274,24 +288,78 @@ function RecordRow({ row: { record, removed }, patternName, newest, state }: Row
       </TableRow>
       <TableRow>
         <TableCell colSpan={headings.length} sx={{ textAlign: "left !important", pt: 0 }}>
-          {removed && (
-            <Box component="span" sx={{ mr: 1 }}>
-              消しました
-            </Box>
-          )}
-          {/* One button that changes its face, so that focus stays on it. */}
-          <Button
-            aria-describedby={dateId}
-            color="inherit"
-            variant={removed ? "outlined" : "text"}
-            startIcon={removed ? undefined : <DeleteOutlineIcon />}
-            onClick={() => (removed ? state.undo(record.id) : state.remove(record.id))}
-            sx={{ minHeight: 44, fontSize: rem(15), whiteSpace: "nowrap" }}
-          >
-            {removed ? "元に戻す" : "この記録を消す"}
-          </Button>
+          <RecordButton record={record} removed={removed} state={state} describedBy={dateId} />
         </TableCell>
       </TableRow>
+    </>
+  );
+}
+
+function RecordItem({ row: { record, removed }, date: [date, time], pattern, state }: EntryProps) {
+  const dateId = useId();
+  const figures: [string, ReactNode][] = [
+    ["時間の見当識", record.orientationScore],
+    ["手がかり再生", record.recallScore],
+    ["総合点", <b key="total">{record.totalScore}</b>],
+    ["判定", record.atRisk ? "おそれあり" : "おそれなし"],
+  ];
+  return (
+    <Box component="li" sx={{ borderBottom: 1, borderColor: "divider", pb: 0.5 }}>
+      <Box sx={fadedWhenRemoved(removed)}>
+        <Box id={dateId} component="span" sx={{ fontWeight: 700, mr: 1 }}>
+          {date} {time}
+        </Box>
+        {pattern}
+        <Box
+          component="dl"
+          sx={{
+            display: "grid",
+            gridTemplateColumns: "auto auto",
+            justifyContent: "start",
+            columnGap: 2,
+            my: 0.5,
+            "& dd": { m: 0 },
+          }}
+        >
+          {figures.map(([name, value]) => (
+            <Fragment key={name}>
+              <dt>{name}</dt>
+              <dd>{value}</dd>
+            </Fragment>
+          ))}
+        </Box>
+      </Box>
+      <RecordButton record={record} removed={removed} state={state} describedBy={dateId} />
+    </Box>
+  );
+}
+
+type ButtonProps = {
+  record: RunRecord;
+  removed: boolean;
+  state: HistoryScreenState;
+  describedBy: string;
+};
+
+/** One button that changes its face, so that focus stays on it. */
+function RecordButton({ record, removed, state, describedBy }: ButtonProps) {
+  return (
+    <>
+      {removed && (
+        <Box component="span" sx={{ mr: 1 }}>
+          消しました
+        </Box>
+      )}
+      <Button
+        aria-describedby={describedBy}
+        color="inherit"
+        variant={removed ? "outlined" : "text"}
+        startIcon={removed ? undefined : <DeleteOutlineIcon />}
+        onClick={() => (removed ? state.undo(record.id) : state.remove(record.id))}
+        sx={{ minHeight: rem(44), fontSize: rem(15), whiteSpace: "nowrap" }}
+      >
+        {removed ? "元に戻す" : "この記録を消す"}
+      </Button>
     </>
   );
 }
@@ -300,7 +368,6 @@ type MissedProps = { records: RunRecord[]; pattern: number; names: readonly stri
 
 /** The pictures the pattern's runs missed most in free recall, each beside its name. */
 function MissedPictures({ records, pattern, names }: MissedProps) {
-  const rem = useTheme().typography.pxToRem;
   const missed = mostMissed(records, pattern);
   const runs = records.filter((record) => record.pattern === pattern).length;
   if (missed.length === 0) return <Box>どの絵も思い出せています</Box>;
@@ -329,7 +396,6 @@ function MissedPictures({ records, pattern, names }: MissedProps) {
  * 4k + 3 are file k, left to right, top to bottom. It is decoration: its name stands beside it.
  */
 function PictureCut({ pattern, slot }: { pattern: number; slot: number }) {
-  const rem = useTheme().typography.pxToRem;
   const place = slot % 4;
   return (
     <Box

@@ -3,6 +3,7 @@ import { useTheme, type Theme } from "@mui/material/styles";
 import { useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
+import { rem } from "../ui/theme";
 import { passLine, shortDate } from "./history_summary";
 
 type Props = {
@@ -45,7 +46,7 @@ export default function TotalsChart({ runs }: Props) {
   }, [runs, theme]);
   return (
     <Box ref={scroller} sx={{ overflowX: "auto", overflowY: "hidden" }}>
-      <Box ref={target} sx={{ fontSize: theme.typography.pxToRem(14), width: "max-content" }} />
+      <Box ref={target} sx={{ fontSize: rem(14), width: "max-content" }} />
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { towardHour } from "../testing/clock_points";
 import {
   clockCentre,
   dialSlotAt,
@@ -14,12 +15,8 @@ const degree = Math.PI / 180;
 const centre = { x: clockCentre, y: clockCentre };
 
 /** The point of the clock square at a distance from the centre, clockwise from twelve o'clock. */
-function towards(clockwiseFromTwelve: number, distance: number) {
-  return {
-    x: clockCentre + distance * Math.sin(clockwiseFromTwelve * degree),
-    y: clockCentre - distance * Math.cos(clockwiseFromTwelve * degree),
-  };
-}
+const towards = (clockwiseFromTwelve: number, distance: number) =>
+  towardHour(clockwiseFromTwelve / 30, distance);
 
 function expectNear(actual: { x: number; y: number }, expected: { x: number; y: number }) {
   expect(actual.x).toBeCloseTo(expected.x, 9);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startedRun, type RunFixture } from "../testing/fakes";
-import { runOnPage } from "../testing/page_flow";
+import { goToPage, runOnPage, turnPage } from "../testing/page_flow";
 import { _speechTexts } from "./content_tables";
 import type { _MainPageState } from "./main_page_state";
 
@@ -12,15 +12,7 @@ const buttons = (state: _MainPageState) => ({
   back: [state._backButtonEnabled, state._backButtonOpacity],
 });
 
-/** Taps next and lets the page change finish. */
-async function next(run: RunFixture) {
-  void run.state._incrementCounter();
-  await vi.advanceTimersByTimeAsync(1500);
-}
-
-async function goTo(run: RunFixture, page: number) {
-  while (run.state._counter !== page) await next(run);
-}
+const next = (run: RunFixture) => turnPage(run, "next");
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -66,7 +58,7 @@ describe("the countdown", () => {
 
   it.each([1, 4, 11, 20])("moves page %i on one second after it shows 00:00", async (page) => {
     const run = startedRun();
-    await goTo(run, page);
+    await goToPage(run, page);
     // The page change restarted the timer; the display reaches 00:00 after the page's length.
     const seconds = run.state._pageSeconds[page];
     await vi.advanceTimersByTimeAsync(seconds * 1000 - 1500);
@@ -79,7 +71,7 @@ describe("the countdown", () => {
 
   it("stops on page 21 with the next button hidden", async () => {
     const run = startedRun();
-    await goTo(run, 21);
+    await goToPage(run, 21);
     await vi.advanceTimersByTimeAsync(700_000);
     expect([run.state._counter, shown(run.state)]).toEqual([21, "00:00"]);
     expect(buttons(run.state).next).toEqual([false, 0]);
@@ -146,7 +138,7 @@ describe("a page change", () => {
 
   it("stays on page 21 even with the next button enabled: only restart and back leave it", async () => {
     const run = startedRun();
-    await goTo(run, 21);
+    await goToPage(run, 21);
     run.state._nextButtonEnabled = true;
     void run.state._incrementCounter();
     expect(run.state._counter).toBe(21);
@@ -154,9 +146,9 @@ describe("a page change", () => {
 
   it("resets the pattern on arrival at page 6 and makes a clean table on arrival at page 12", async () => {
     const run = startedRun();
-    await goTo(run, 6);
+    await goToPage(run, 6);
     run.state.choosePattern(2);
-    await goTo(run, 12);
+    await goToPage(run, 12);
     expect(run.state._illustPattern).toBe(2);
     run.state.toggleDigit(0, 0);
     await next(run);
@@ -262,13 +254,13 @@ describe("overlapping page changes", () => {
 describe("restart from page 21", () => {
   it("clears the answers and draws fresh random choices, keeping the pattern", async () => {
     const run = startedRun();
-    await goTo(run, 5);
+    await goToPage(run, 5);
     run.state.chooseTimeAnswer("_answerYear", 26);
-    await goTo(run, 6);
+    await goToPage(run, 6);
     run.state.choosePattern(3);
-    await goTo(run, 15);
+    await goToPage(run, 15);
     run.state.chooseRecallAnswer("free", 0, "かたな");
-    await goTo(run, 21);
+    await goToPage(run, 21);
     const before = {
       targets: [...run.state._targetNumbers],
       free: run.state._freeRecallChoices.map((c) => c.join()),
@@ -299,7 +291,7 @@ describe("restart from page 21", () => {
 
   it("while page 21 still fades in shows page 0 at once, and the older change does no more", async () => {
     const run = startedRun();
-    await goTo(run, 20);
+    await goToPage(run, 20);
     void run.state._incrementCounter();
     await vi.advanceTimersByTimeAsync(500);
     const said = run.tts.spoken.length;
@@ -355,7 +347,7 @@ describe("the app going to the background", () => {
 describe("with sound off", () => {
   it("plays no effect and narrates nothing, with the same timing", async () => {
     const run = startedRun({ prefs: { SoundOption: false, BackOption: true } });
-    await goTo(run, 2);
+    await goToPage(run, 2);
     void run.state._decrementCounter();
     await vi.advanceTimersByTimeAsync(1499);
     expect(run.state._backButtonEnabled).toBe(false);
@@ -383,7 +375,7 @@ describe("page 5", () => {
   it("takes the present afresh on every redraw while it is shown, and only then", async () => {
     let now = new Date(2026, 11, 20, 10, 0, 0);
     const run = startedRun({ now: () => now });
-    await goTo(run, 5);
+    await goToPage(run, 5);
     now = new Date(2026, 11, 20, 10, 0, 5);
     await vi.advanceTimersByTimeAsync(1000);
     expect(run.state._timeDateTime).toEqual(now);

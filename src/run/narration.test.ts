@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startedRun, type RunFixture } from "../testing/fakes";
+import { goToPage } from "../testing/page_flow";
 import { _speechTexts } from "./content_tables";
 import { pictureOrders } from "./narration";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-/** Goes to a page the way a user does, letting each page change and its narration start. */
-async function goTo(run: RunFixture, page: number) {
-  while (run.state._counter !== page) {
-    void run.state._incrementCounter();
-    await vi.advanceTimersByTimeAsync(1500);
-  }
-}
-
 /** Goes to the page before, then to the page, and tells where the page's narration starts. */
 async function arrive(run: RunFixture, page: number): Promise<number> {
-  await goTo(run, page - 1);
+  await goToPage(run, page - 1);
   const start = run.tts.spoken.length;
-  await goTo(run, page);
+  await goToPage(run, page);
   return start;
 }
 
@@ -34,13 +27,13 @@ async function speakThrough(run: RunFixture, utterances: number) {
 describe("fixed texts", () => {
   it.each([1, 5, 15, 19, 21])("page %i speaks its text once it has faded in", async (page) => {
     const run = startedRun();
-    await goTo(run, page);
+    await goToPage(run, page);
     expect(run.tts.spoken.at(-1)).toBe(_speechTexts[page]);
   });
 
   it("page 0 is silent, also when the run comes back to it", async () => {
     const run = startedRun({ prefs: { BackOption: true } });
-    await goTo(run, 1);
+    await goToPage(run, 1);
     const spoken = run.tts.spoken.length;
     void run.state._decrementCounter();
     await vi.advanceTimersByTimeAsync(5000);
@@ -49,7 +42,7 @@ describe("fixed texts", () => {
 
   it("nothing is spoken with sound off", async () => {
     const run = startedRun({ prefs: { SoundOption: false } });
-    await goTo(run, 13);
+    await goToPage(run, 13);
     await vi.advanceTimersByTimeAsync(5000);
     expect(run.tts.spoken).toEqual([]);
   });
@@ -74,7 +67,7 @@ describe("the picture sequence", () => {
   ])("with order %i asks hint then name for each picture", async (entry, order) => {
     let draw = 0.5;
     const run = startedRun({ random: () => draw });
-    await goTo(run, 6);
+    await goToPage(run, 6);
     run.state.choosePattern(1);
     // The run's own random choices are made; the next draw is the order of the hints.
     draw = (entry + 0.5) / 24;
@@ -93,7 +86,7 @@ describe("the picture sequence", () => {
 
   it("waits 500 ms before a hint and 1200 ms before the answer", async () => {
     const run = startedRun();
-    await goTo(run, 9);
+    await goToPage(run, 9);
     await speakThrough(run, 0);
     for (let i = 0; i < 4; i++) {
       await vi.advanceTimersByTimeAsync(0);
@@ -113,7 +106,7 @@ describe("the picture sequence", () => {
 
   it("ends when the page changes in the middle, and the next page is narrated", async () => {
     const run = startedRun();
-    await goTo(run, 9);
+    await goToPage(run, 9);
     await speakThrough(run, 2);
     void run.state._incrementCounter();
     const cut = run.tts.spoken.length;
@@ -140,7 +133,7 @@ describe("the picture sequence", () => {
 
   it("does not go on after the app was hidden", async () => {
     const run = startedRun();
-    await goTo(run, 7);
+    await goToPage(run, 7);
     await speakThrough(run, 1);
     run.lifecycle.emit("paused");
     run.lifecycle.emit("resumed");
@@ -198,7 +191,7 @@ describe("announcements", () => {
     const run = startedRun();
     run.state._targetNumbers.splice(0, 8, "5", "8", "1", "2", "3", "6", "7", "9");
     run.state._clockQuestionIndex = 3;
-    await goTo(run, page - 1);
+    await goToPage(run, page - 1);
     void run.state._incrementCounter();
     await vi.advanceTimersByTimeAsync(1500 + wait - 1);
     expect(run.tts.spoken).not.toContain(text);
@@ -208,7 +201,7 @@ describe("announcements", () => {
 
   it("says nothing for page 12 when it is left during its wait", async () => {
     const run = startedRun({ prefs: { BackOption: true } });
-    await goTo(run, 12);
+    await goToPage(run, 12);
     void run.state._decrementCounter();
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.tts.spoken.some((text) => text.includes("ふたつの数字"))).toBe(false);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryHistory, type RunFixture } from "../testing/fakes";
-import { runOnPage, turnPage } from "../testing/page_flow";
+import { memoryHistory } from "../testing/fakes";
+import { goToPage, runOnPage } from "../testing/page_flow";
+import { scoringInput } from "../testing/right_answers";
 import { _illustNameLists } from "./content_tables";
 import { runRecordOf } from "./run_record";
 import { scoreRun } from "./scoring";
@@ -10,11 +11,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date("2026-12-20T10:00:00+09:00"));
 });
 afterEach(() => vi.useRealTimers());
-
-async function turnTo(run: RunFixture, page: number) {
-  while (run.state._counter !== page)
-    await turnPage(run, run.state._counter < page ? "next" : "back");
-}
 
 /** A run with a history of its own, taken to a page with the back button on. */
 async function runWithHistory(page: number) {
@@ -31,7 +27,7 @@ describe("the record of a run", () => {
   it("holds the run's id, the time given, its pattern, scores, judgement and recall marks", () => {
     const names = _illustNameLists[2];
     const score = scoreRun({
-      ...runFields,
+      ...scoringInput(),
       _illustPattern: 2,
       _freeRecallAnswers: names.map((name, i) => (i < 3 ? name : null)),
       _cuedRecallAnswers: names.map((name, i) => (i === 15 ? name : null)),
@@ -54,9 +50,9 @@ describe("the record of a run", () => {
 describe("recording runs in the history", () => {
   it("records nothing before the result page", async () => {
     const { run, records } = await runWithHistory(20);
-    await turnTo(run, 15);
+    await goToPage(run, 15);
     run.state.chooseRecallAnswer("free", 0, "x");
-    await turnTo(run, 20);
+    await goToPage(run, 20);
     expect(await records()).toEqual([]);
   });
 
@@ -64,8 +60,8 @@ describe("recording runs in the history", () => {
     const { run, records } = await runWithHistory(21);
     const reachedAt = Date.now() - 1500;
     await vi.advanceTimersByTimeAsync(120_000);
-    await turnTo(run, 19);
-    await turnTo(run, 21);
+    await goToPage(run, 19);
+    await goToPage(run, 21);
     const kept = await records();
     expect(kept.map((record) => [record.id, record.reachedAt])).toEqual([
       [run.state._runId, reachedAt],
@@ -74,7 +70,7 @@ describe("recording runs in the history", () => {
 
   it("updates the record at once when an answer changes after the result was shown", async () => {
     const { run, records } = await runWithHistory(21);
-    await turnTo(run, 15);
+    await goToPage(run, 15);
     const names = _illustNameLists[run.state._illustPattern];
     run.state.chooseRecallAnswer("free", 3, names[3]);
     expect((await records()).map((record) => [record.recallScore, record.freeRecall[3]])).toEqual([
@@ -87,26 +83,7 @@ describe("recording runs in the history", () => {
     const firstId = run.state._runId;
     run.state.restart();
     await vi.advanceTimersByTimeAsync(100);
-    await turnTo(run, 21);
+    await goToPage(run, 21);
     expect((await records()).map((record) => record.id)).toEqual([firstId, run.state._runId]);
   });
 });
-
-const runFields = {
-  _timeDateTime: new Date("2026-12-20T10:00:00+09:00"),
-  _answerYear: null,
-  _answerMonth: null,
-  _answerDay: null,
-  _answerWeekday: null,
-  _answerHour: null,
-  _answerMinute: null,
-  _illustPattern: 0,
-  _freeRecallAnswers: Array<string | null>(16).fill(null),
-  _cuedRecallAnswers: Array<string | null>(16).fill(null),
-  _dialLabels: Array<string>(12).fill("?"),
-  _clockQuestionIndex: 0,
-  _hourHandAngle: Math.PI,
-  _minuteHandPosition: 0,
-  _hourHandLength: 88,
-  _minuteHandLength: 140,
-};

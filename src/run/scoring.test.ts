@@ -1,43 +1,26 @@
 import { describe, expect, it } from "vitest";
 import { _illustNameLists } from "./content_tables";
+import { rightClock, rightTimeAnswers, scoringInput } from "../testing/right_answers";
 import { scoreRun, type ScoringInput } from "./scoring";
 
-// Friday 3 May 2024, 14:05: right answers are 24, 5, 3, 5 (Friday) and 2時5分.
-const friday = new Date(2024, 4, 3, 14, 5);
 const patternA = _illustNameLists[0];
 const patternB = _illustNameLists[1];
-const fullDial = Array.from({ length: 12 }, (_, slot) => String(slot + 1));
+const fullDial = rightClock._dialLabels;
 const degree = Math.PI / 180;
-
-/** A run as it stands after a reset, on Friday 14:05, with the given fields changed. */
-const run = (changes: Partial<ScoringInput> = {}): ScoringInput => ({
-  _timeDateTime: friday,
-  _answerYear: null,
-  _answerMonth: null,
-  _answerDay: null,
-  _answerWeekday: null,
-  _answerHour: null,
-  _answerMinute: null,
-  _illustPattern: 0,
-  _freeRecallAnswers: Array<string | null>(16).fill(null),
-  _cuedRecallAnswers: Array<string | null>(16).fill(null),
-  _dialLabels: Array<string>(12).fill("?"),
-  _clockQuestionIndex: 0,
-  _hourHandAngle: Math.PI,
-  _minuteHandPosition: 0,
-  _hourHandLength: 88,
-  _minuteHandLength: 140,
-  ...changes,
-});
+const run = scoringInput;
 
 /** Right answers on Friday for items worth exactly `points`, largest items first. */
 function orientationWorth(points: number): Partial<ScoringInput> {
+  const { _answerYear, _answerMonth, _answerDay, _answerWeekday } = rightTimeAnswers;
   const items: [number, Partial<ScoringInput>][] = [
-    [5, { _answerYear: 24 }],
-    [4, { _answerMonth: 5 }],
-    [3, { _answerDay: 3 }],
-    [2, { _answerWeekday: 5 }],
-    [1, { _answerHour: 2, _answerMinute: 5 }],
+    [5, { _answerYear }],
+    [4, { _answerMonth }],
+    [3, { _answerDay }],
+    [2, { _answerWeekday }],
+    [
+      1,
+      { _answerHour: rightTimeAnswers._answerHour, _answerMinute: rightTimeAnswers._answerMinute },
+    ],
   ];
   const answers: Partial<ScoringInput> = {};
   let left = points;
@@ -187,14 +170,6 @@ describe("the recall rows", () => {
 });
 
 describe("the clock criteria", () => {
-  // Question 2 is 8時20分: the hour hand on slot 7, the minute hand on the 4 at position 4.
-  const rightClock = {
-    _dialLabels: fullDial,
-    _clockQuestionIndex: 2,
-    _hourHandAngle: ((7 - 5) * Math.PI) / 6,
-    _minuteHandPosition: 4,
-  };
-
   it("marks all seven right on a right clock and leaves the scores as a blank clock does", () => {
     const answers = { ...orientationWorth(9), ...recallWorth(13) };
     const { clockMarks, ...scores } = scoreRun(run({ ...answers, ...rightClock }));

@@ -17,9 +17,9 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { frameColours, rem } from "../ui/theme";
 import type { HistoryStore } from "../platform/history_store";
+import { openRoute } from "../platform/hash_route";
 import type { Lifecycle } from "../platform/lifecycle";
 import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
@@ -39,6 +39,7 @@ import { LoadBoundary } from "../ui/load_boundary";
 import { RubyText } from "../ui/ruby_text";
 import { titleShadow } from "../ui/screen_layer";
 import { useHydrated } from "../ui/use_hydrated";
+import { useRoute } from "../ui/use_route";
 import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
 import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
@@ -77,7 +78,7 @@ export function MainPage(props: Props) {
   }, []);
   // The first drawing after a page change is over once it is on the screen.
   useEffect(() => state.markDrawn());
-  const layerOpen = useReturnFromLayers(state, hydrated);
+  const layerOpen = useReturnFromLayers(state);
 
   const restartButton = useMemo(
     () => (
@@ -265,19 +266,18 @@ const PageContent = memo(function PageContent({
 
 /** The button of pages 0 and 21 that opens the history over the run. */
 function HistoryButton({ state }: { state: _MainPageState }) {
-  const navigate = useNavigate();
   return (
     <Button
       variant="outlined"
       startIcon={<ShowChartIcon />}
       onClick={() => {
         state.playEffect("click");
-        void navigate("/history");
+        openRoute("/history");
       }}
       // The text in the text colour: the primary green is too light on white for it.
       sx={{
-        fontSize: 18,
-        minHeight: 48,
+        fontSize: rem(18),
+        minHeight: rem(48),
         px: 2,
         color: "text.primary",
         borderColor: "primary.main",
@@ -291,10 +291,8 @@ function HistoryButton({ state }: { state: _MainPageState }) {
 const layerRoutes = ["/setting", "/policies", "/history"];
 
 /** Plays "ng" when a screen opened over the run closes; tells whether one is open. */
-function useReturnFromLayers(state: _MainPageState, hydrated: boolean): boolean {
-  const { pathname } = useLocation();
-  // None is open in the page drawn at build time.
-  const layerOpen = hydrated && layerRoutes.includes(pathname);
+function useReturnFromLayers(state: _MainPageState): boolean {
+  const layerOpen = layerRoutes.includes(useRoute());
   const wasOpen = useRef(layerOpen);
   useEffect(() => {
     if (wasOpen.current && !layerOpen) state.playEffect("ng");
@@ -305,10 +303,9 @@ function useReturnFromLayers(state: _MainPageState, hydrated: boolean): boolean 
 
 // The app bar and the countdown do not change with the page: a page change leaves them alone.
 const RunAppBar = memo(function RunAppBar({ state }: { state: _MainPageState }) {
-  const navigate = useNavigate();
   const open = (route: string) => {
     state.playEffect("click");
-    void navigate(route);
+    openRoute(route);
   };
   return (
     <AppBar position="static">

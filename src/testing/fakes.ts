@@ -10,7 +10,7 @@ import {
 import type { RunStore } from "../platform/run_store";
 import { silentTtsEngine, type TtsEngine, type VoiceStatus } from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
-import { SoundEffect, type AudioPlayer, type SoundEffects } from "../sound_effect";
+import { silentPlayer, SoundEffect, type SoundEffects } from "../sound_effect";
 
 /** A speech engine that records what it is asked; each utterance ends when the test says so. */
 export class FakeTtsEngine implements TtsEngine {
@@ -111,12 +111,7 @@ export function recordingSoundEffects(): { effects: SoundEffects; played: string
   const played: string[] = [];
   const effects = new Map(
     ["click", "ok", "ng"].map((name) => {
-      const player: AudioPlayer = {
-        onStateChange: () => {},
-        load: () => Promise.resolve(),
-        play: () => Promise.resolve(),
-      };
-      const effect = new SoundEffect(name, player);
+      const effect = new SoundEffect(name, silentPlayer);
       effect.play = async () => void played.push(name);
       return [name, effect] as const;
     }),

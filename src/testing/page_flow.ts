@@ -10,13 +10,20 @@ export async function turnPage(run: RunFixture, direction: "next" | "back"): Pro
   await vi.advanceTimersByTimeAsync(pageChangeMs);
 }
 
+/** Turns pages, forwards or back, until the run shows the page; needs fake timers. */
+export async function goToPage(run: RunFixture, page: number): Promise<void> {
+  while (run.state._counter !== page) {
+    await turnPage(run, run.state._counter < page ? "next" : "back");
+  }
+}
+
 /** A started run taken forwards to a page, with the effects of the way there forgotten. */
 export async function runOnPage(
   page: number,
   options: Parameters<typeof startedRun>[0] = {},
 ): Promise<RunFixture> {
   const run = startedRun(options);
-  while (run.state._counter !== page) await turnPage(run, "next");
+  await goToPage(run, page);
   run.played.length = 0;
   return run;
 }

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { Suspense, type ReactNode } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { closeRoute } from "../platform/hash_route";
 import { ArrowBackIcon } from "./icons";
 import { LoadBoundary } from "./load_boundary";
 import { rem } from "./theme";
@@ -13,10 +13,7 @@ export const titleShadow = "2px 2px 3px rgba(0, 0, 0, 0.26)";
 
 /** A full-screen layer over the run, with an app bar whose back arrow returns to it. */
 export function ScreenLayer({ title, children }: { title: string; children: ReactNode }) {
-  const navigate = useNavigate();
-  const location = useLocation();
-  // Opened directly (a reload on this screen), there is no run entry behind it to go back to.
-  const back = () => (location.key === "default" ? navigate("/", { replace: true }) : navigate(-1));
+  const back = closeRoute;
   return (
     <Box
       role="dialog"

@@ -7,12 +7,6 @@ test.beforeEach(async ({ page }) => stubSpeech(page));
 /** A state of a page worth checking besides the one it opens in, and how to reach it. */
 type Step = { label: string; act: (page: Page) => Promise<void> };
 
-/** Chooses the named entry of a list, or its first where the entries are shuffled. */
-async function choose(page: Page, name: string, entry?: string): Promise<void> {
-  await chooseInList(page, name, entry);
-  await page.clock.runFor(500);
-}
-
 async function openListShown(page: Page, name: string): Promise<void> {
   await openList(page, name);
   await page.clock.runFor(200);
@@ -38,7 +32,7 @@ const steps: Readonly<Record<number, Step[]>> = {
           ["曜日", "日"],
           ["分", "05"],
         ]) {
-          await choose(page, name, entry);
+          await chooseInList(page, name, entry);
         }
       },
     },
@@ -60,8 +54,8 @@ const steps: Readonly<Record<number, Step[]>> = {
       label: "answers chosen",
       act: async (page) => {
         await closeList(page);
-        await choose(page, "自由回答 1");
-        await choose(page, "自由回答 16");
+        await chooseInList(page, "自由回答 1");
+        await chooseInList(page, "自由回答 16");
       },
     },
   ],
@@ -69,8 +63,8 @@ const steps: Readonly<Record<number, Step[]>> = {
     {
       label: "answers chosen",
       act: async (page) => {
-        await choose(page, "手がかり回答 2");
-        await choose(page, "手がかり回答 9");
+        await chooseInList(page, "手がかり回答 2");
+        await chooseInList(page, "手がかり回答 9");
       },
     },
   ],

@@ -1,11 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { chooseInList, nextPage, openApp, stubSpeech } from "./helpers";
+import { chooseInList, goToPage, nextPage, openApp, rightTimeChoices, stubSpeech } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
-
-async function goToPage(page: Page, index: number) {
-  for (let at = 0; at < index; at++) await nextPage(page);
-}
 
 async function switchBackButtonOn(page: Page) {
   await page.getByRole("button", { name: "設定" }).click();
@@ -26,14 +22,7 @@ test("answers chosen on page 5 are still shown when the user comes back to it", 
   await switchBackButtonOn(page);
   await goToPage(page, 5);
   const list = (name: string) => page.getByRole("combobox", { name, exact: true });
-  const choices = [
-    ["年", "26"],
-    ["月", "12"],
-    ["日", "20"],
-    ["曜日", "日"],
-    ["時", "10"],
-    ["分", "00"],
-  ];
+  const choices = rightTimeChoices;
   for (const [name, label] of choices) {
     const { width, height } = await box(list(name));
     expect(Math.min(width, height), name).toBeGreaterThanOrEqual(44);

@@ -1,26 +1,21 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { chooseInList, nextPage, openApp, openList, storeTextScale, stubSpeech } from "./helpers";
+import {
+  chooseInList,
+  goToPage,
+  nextPage,
+  openApp,
+  openList,
+  storeTextScale,
+  stubSpeech,
+  textWithoutReadings,
+  towardHour,
+} from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
-async function goToPage(page: Page, index: number) {
-  await openApp(page);
-  for (let at = 0; at < index; at++) await nextPage(page);
-}
-
 /** The line of the page above the clock, without its readings. */
 function instructionLine(page: Page): Promise<string> {
-  return page.locator("main h2 + div > div > span").evaluate((line) => {
-    const copy = line.cloneNode(true) as HTMLElement;
-    copy.querySelectorAll("rt").forEach((rt) => rt.remove());
-    return copy.textContent ?? "";
-  });
-}
-
-/** A point of the clock square at a distance from its centre, toward a dial hour. */
-function towardHour(hour: number, distance: number) {
-  const angle = (hour * Math.PI) / 6;
-  return { x: 155 + distance * Math.sin(angle), y: 155 - distance * Math.cos(angle) };
+  return page.locator("main h2 + div > div > span").evaluate(textWithoutReadings);
 }
 
 async function handEnds(face: Locator) {
@@ -41,6 +36,7 @@ function expectNear(actual: { x: number; y: number }, expected: { x: number; y: 
 test("recall answers are chosen from each row's list, on finger-sized items within the page", async ({
   page,
 }) => {
+  await openApp(page);
   await goToPage(page, 15);
   const free = (row: number) =>
     page.getByRole("combobox", { name: `自由回答 ${row}`, exact: true });
@@ -75,6 +71,7 @@ test("recall answers are chosen from each row's list, on finger-sized items with
 test("the twelve dial slots take the numbers in the order of the finger's taps", async ({
   page,
 }) => {
+  await openApp(page);
   await goToPage(page, 19);
   const slot = (hour: number) => page.getByRole("button", { name: `${hour}時の位置`, exact: true });
   const order = [12, 6, 3, 9, 1, 2, 4, 5, 7, 8, 10, 11];
@@ -84,6 +81,7 @@ test("the twelve dial slots take the numbers in the order of the finger's taps",
 });
 
 test("taps on the face set the hour hand, then the minute hand, as drawn", async ({ page }) => {
+  await openApp(page);
   await goToPage(page, 20);
   const face = page.getByRole("group", { name: "時計の針" });
   expect(await instructionLine(page)).toMatch(/の時針位置に触れる。$/);
@@ -108,6 +106,7 @@ test("taps on the face set the hour hand, then the minute hand, as drawn", async
 });
 
 test("the keys set each hand on its own slider, the hand keeping its length", async ({ page }) => {
+  await openApp(page);
   await goToPage(page, 20);
   const face = page.getByRole("group", { name: "時計の針" });
   // A tap first gives the hour hand a length of its own, 50.
@@ -139,6 +138,7 @@ for (const look of [
       page,
     }) => {
       await storeTextScale(page, look.scale);
+      await openApp(page);
       await goToPage(page, 19);
       // Neighbours one after the other, each tapped at the middle of its slot as drawn.
       const slot = (hour: number) =>

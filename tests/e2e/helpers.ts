@@ -1,5 +1,9 @@
 import { expect, type Page } from "@playwright/test";
 import { _illustNameLists } from "../../src/run/content_tables";
+import { textWithoutReadings } from "../../src/testing/readings";
+
+export { textWithoutReadings } from "../../src/testing/readings";
+export { towardHour } from "../../src/testing/clock_points";
 
 declare global {
   interface Window {
@@ -88,11 +92,7 @@ export async function appReady(page: Page): Promise<void> {
 
 /** The title of the page shown, without its readings. */
 export function pageTitle(page: Page): Promise<string> {
-  return page.locator("main h2").evaluate((h2) => {
-    const copy = h2.cloneNode(true) as HTMLElement;
-    copy.querySelectorAll("rt").forEach((rt) => rt.remove());
-    return copy.textContent ?? "";
-  });
+  return page.locator("main h2").evaluate(textWithoutReadings);
 }
 
 /** Taps the next-page button and lets the page change run to its end. */
@@ -130,44 +130,61 @@ export async function openList(page: Page, name: string): Promise<void> {
   await page.clock.runFor(300);
 }
 
-/** Opens a list and taps the entry of that label, or its first where the entries are shuffled. */
+/**
+ * Opens a list, taps the entry of that label (or its first, where the entries are shuffled) and
+ * lets the list close.
+ */
 export async function chooseInList(page: Page, name: string, entry?: string): Promise<void> {
   await openList(page, name);
   const options = page.getByRole("option");
   await (entry ? options.getByText(entry, { exact: true }) : options.first()).click();
+  await page.clock.runFor(500);
 }
+
+/** The right answers of page 5, list by list, for the present `openApp` sets: Sunday 20 December 2026, 10:00. */
+export const rightTimeChoices: readonly (readonly [string, string])[] = [
+  ["年", "26"],
+  ["月", "12"],
+  ["日", "20"],
+  ["曜日", "日"],
+  ["時", "10"],
+  ["分", "00"],
+];
 
 /** Goes on with the next button until the page of that title shows. */
 export async function goToTitle(page: Page, title: string): Promise<void> {
   while ((await pageTitle(page)) !== title) await nextPage(page);
 }
 
+/** Goes on with the next button until the scoring page shows, and lets it fade in. */
+export async function onToScoring(page: Page): Promise<void> {
+  await goToTitle(page, "採点・判定結果");
+  // The page fades in with the countdown tick after the change.
+  await page.clock.runFor(1000);
+}
+
 /**
- * Takes a run from where it is to its result page, answering every question right (on the clock
- * `openApp` sets, with pattern B) or leaving every answer blank (pattern A).
+ * Goes on from where the run is to the cued-recall sheet, answering page 5 and both recall sheets
+ * right (on the clock `openApp` sets, with pattern B).
+ */
+export async function answerTimeAndRecallRight(page: Page): Promise<void> {
+  await goToTitle(page, "回 答 用 紙 １");
+  for (const [list, entry] of rightTimeChoices) await chooseInList(page, list, entry);
+  await nextPage(page);
+  await page.getByRole("radio", { name: "B" }).check();
+  const names = _illustNameLists[1];
+  await goToTitle(page, "回 答 用 紙 ３");
+  for (const [i, name] of names.entries()) await chooseInList(page, `自由回答 ${i + 1}`, name);
+  await goToTitle(page, "回 答 用 紙 ４");
+  for (const [i, name] of names.entries()) await chooseInList(page, `手がかり回答 ${i + 1}`, name);
+}
+
+/**
+ * Takes a run from where it is to its result page, answering the time and recall questions right
+ * (as `answerTimeAndRecallRight`) or leaving every answer blank (pattern A).
  */
 export async function wholeRun(page: Page, answers: "all right" | "blank"): Promise<void> {
-  if (answers === "all right") {
-    await goToTitle(page, "回 答 用 紙 １");
-    for (const [list, entry] of [
-      ["年", "26"],
-      ["月", "12"],
-      ["日", "20"],
-      ["曜日", "日"],
-      ["時", "10"],
-      ["分", "00"],
-    ]) {
-      await chooseInList(page, list, entry);
-    }
-    await nextPage(page);
-    await page.getByRole("radio", { name: "B" }).check();
-    const names = _illustNameLists[1];
-    await goToTitle(page, "回 答 用 紙 ３");
-    for (const [i, name] of names.entries()) await chooseInList(page, `自由回答 ${i + 1}`, name);
-    await goToTitle(page, "回 答 用 紙 ４");
-    for (const [i, name] of names.entries())
-      await chooseInList(page, `手がかり回答 ${i + 1}`, name);
-  }
+  if (answers === "all right") await answerTimeAndRecallRight(page);
   await goToTitle(page, "採点・判定結果");
 }
 

@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { nextPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
+import { appReady, nextPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
 
 declare global {
   interface Window {
@@ -206,7 +206,8 @@ test("while another page of the app has a run open, a start keeps the old versio
 
   await publishAndFind(server, other);
   await other.reload();
-  await expect(other.getByRole("timer", { name: "残り時間" })).toBeVisible();
+  // Started: no reload of its own is coming.
+  await appReady(other);
   expect(loads).toHaveLength(1);
   expect(await workerVersion(other)).not.toBe("next");
   expect(await workerVersion(page)).not.toBe("next");
@@ -219,7 +220,7 @@ test("while another page of the app has a run open, a start keeps the old versio
     .toBe(1);
   await other.reload();
   await expect.poll(() => loads.length).toBe(3);
-  await expect(other.getByRole("timer", { name: "残り時間" })).toBeVisible();
+  await appReady(other);
   expect(await workerVersion(other)).toBe("next");
   server.close();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   goToPage,
+  goToTitle,
   listNamed,
   nextPage,
   openApp,
@@ -84,7 +85,7 @@ test.describe("a first visit on a network that goes away", () => {
       route.abort("internetdisconnected"),
     );
     await openApp(page);
-    for (let index = 0; index < 5; index++) await nextPage(page);
+    await goToPage(page, 5);
     await runClockUntilVisible(page, page.getByRole("button", { name: "再読み込み" }));
     await expect(page.getByRole("status")).toHaveText(/この部分を読み込めませんでした。/);
     await expect(page.getByRole("timer")).not.toHaveText("03:00");
@@ -158,7 +159,7 @@ test("the screen is kept on from page 1 to page 20, under the settings too, and 
   await setHidden(page, true);
   await setHidden(page, false);
   await expect.poll(log).toEqual(["request screen", "lost while hidden", "request screen"]);
-  for (let index = 2; index < 21; index++) await nextPage(page);
+  await goToTitle(page, "採点・判定結果");
   expect(await pageTitle(page)).toBe("採点・判定結果");
   await expect
     .poll(log)

@@ -1,7 +1,15 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
-import { _illustNameLists } from "../../src/run/content_tables";
-import { chooseInList, nextPage, openApp, pageTitle, stubSpeech } from "./helpers";
+import {
+  answerTimeAndRecallRight,
+  goToTitle,
+  nextPage,
+  onToScoring,
+  openApp,
+  stubSpeech,
+  textWithoutReadings,
+  towardHour,
+} from "./helpers";
 
 declare global {
   interface Window {
@@ -18,28 +26,9 @@ const judgementBox = (page: Page, name: string) => page.getByRole("region", { na
 const darkPrimary = "rgb(56, 142, 60)";
 const hint = "rgba(0, 0, 0, 0.6)";
 
-/** Goes on with the next-page button until the scoring page shows. */
-async function onToScoring(page: Page): Promise<void> {
-  while ((await pageTitle(page)) !== "採点・判定結果") await nextPage(page);
-  // The page fades in with the countdown tick after the change.
-  await page.clock.runFor(1000);
-}
-
-/** Chooses an entry of a drop-down list and lets the list close. */
-async function choose(page: Page, list: string, entry: string): Promise<void> {
-  await chooseInList(page, list, entry);
-  await page.clock.runFor(500);
-}
-
 /** The number a run of full-width digits stands for. */
 const fullWidthNumber = (digits: string) =>
   Number([...digits].map((digit) => digit.charCodeAt(0) - 0xff10).join(""));
-
-/** A point of the clock square in the direction of dial number n, r from the centre. */
-function towardNumber(n: number, r: number) {
-  const angle = (n * Math.PI) / 6;
-  return { x: 155 + r * Math.sin(angle), y: 155 - r * Math.cos(angle) };
-}
 
 /** The card's total and judgement line, and the judgement box that is bordered as applying. */
 async function expectJudgement(page: Page, total: string, atRisk: boolean) {
@@ -55,41 +44,20 @@ async function expectJudgement(page: Page, total: string, atRisk: boolean) {
 test("a run answered all right scores 100点 and is not at risk", async ({ page }) => {
   // Sunday 20 December 2026, 10:00 in Tokyo, on the browser's own clock.
   await openApp(page);
-  while ((await pageTitle(page)) !== "回 答 用 紙 １") await nextPage(page);
-  for (const [list, entry] of [
-    ["年", "26"],
-    ["月", "12"],
-    ["日", "20"],
-    ["曜日", "日"],
-    ["時", "10"],
-    ["分", "00"],
-  ]) {
-    await choose(page, list, entry);
-  }
-  await nextPage(page);
-  await page.getByRole("radio", { name: "B" }).check();
-  const names = _illustNameLists[1];
-  while ((await pageTitle(page)) !== "回 答 用 紙 ３") await nextPage(page);
-  for (const [i, name] of names.entries()) await choose(page, `自由回答 ${i + 1}`, name);
-  while ((await pageTitle(page)) !== "回 答 用 紙 ４") await nextPage(page);
-  for (const [i, name] of names.entries()) await choose(page, `手がかり回答 ${i + 1}`, name);
-  while ((await pageTitle(page)) !== "回 答 用 紙 ５-1") await nextPage(page);
+  await answerTimeAndRecallRight(page);
+  await goToTitle(page, "回 答 用 紙 ５-1");
   // The numbers 1 to 12 each in its own place, in order.
   for (let n = 1; n <= 12; n++) {
     await page.getByRole("button", { name: `${n}時の位置`, exact: true }).click();
   }
   await nextPage(page);
   // The time to set, as the page asks it, without the readings.
-  const question = await page.locator("main").evaluate((main) => {
-    const copy = main.cloneNode(true) as HTMLElement;
-    copy.querySelectorAll("rt").forEach((rt) => rt.remove());
-    return copy.textContent ?? "";
-  });
+  const question = await page.locator("main").evaluate(textWithoutReadings);
   const [, hourDigits, minuteDigits] = /([０-９]+)時([０-９]+)分の時針/.exec(question) ?? [];
   const face = page.getByRole("group", { name: "時計の針" });
   // The hour hand first, short, on the hour's number; then the minute hand, long, on the minute's.
-  await face.click({ position: towardNumber(fullWidthNumber(hourDigits), 70) });
-  await face.click({ position: towardNumber(fullWidthNumber(minuteDigits) / 5, 130) });
+  await face.click({ position: towardHour(fullWidthNumber(hourDigits), 70) });
+  await face.click({ position: towardHour(fullWidthNumber(minuteDigits) / 5, 130) });
   await onToScoring(page);
 
   await expect(page.getByText("正解：2026年12月20日(日) 10時0分")).toBeVisible();

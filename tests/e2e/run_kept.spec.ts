@@ -1,12 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
 import { _illustNameLists, _speechTexts } from "../../src/run/content_tables";
 import {
+  appReady,
   chooseInList,
   goToPage,
+  goToTitle,
   listNamed,
   nextPage,
+  onToScoring,
   openApp,
   pageTitle,
+  rightTimeChoices,
   setHidden,
   spoken,
   stubSpeech,
@@ -21,21 +25,16 @@ const timer = (page: Page) => page.getByRole("timer", { name: "残り時間" });
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.clock.runFor(100);
+  await appReady(page);
   await expect(timer(page)).toBeVisible();
   expect(await pageTitle(page)).toBe("操作方法");
 }
 
-/** Chooses the right answers of page 5 for the clock's present, a Sunday 20 December, 10:00. */
-async function answerPage5(page: Page, answers = ["26", "12", "20", "日", "10", "00"]) {
-  for (const [index, name] of ["年", "月", "日", "曜日", "時", "分"].entries()) {
+/** Chooses the answers of page 5, by default the right ones for the clock's present. */
+async function answerPage5(page: Page, answers = rightTimeChoices.map(([, entry]) => entry)) {
+  for (const [index, [name]] of rightTimeChoices.entries()) {
     await chooseInList(page, name, answers[index]);
   }
-}
-
-/** Goes on with the next button until the scoring page shows, and lets it fade in. */
-async function onToScoring(page: Page): Promise<void> {
-  while ((await pageTitle(page)) !== "採点・判定結果") await nextPage(page);
-  await page.clock.runFor(1000);
 }
 
 test("a reload on page 9 offers the run; 続ける takes it up on page 9 where its countdown was", async ({
@@ -66,7 +65,7 @@ test("a reload on page 15 keeps every answer, and page 21 scores them", async ({
   await answerPage5(page);
   await nextPage(page);
   await page.getByRole("radio", { name: "B" }).check();
-  while ((await pageTitle(page)) !== "回 答 用 紙 ３") await nextPage(page);
+  await goToTitle(page, "回 答 用 紙 ３");
   const names = _illustNameLists[1];
   for (const row of [1, 2, 3]) await chooseInList(page, `自由回答 ${row}`, names[row - 1]);
   await reload(page);

@@ -80,6 +80,15 @@ for (const look of looks) {
         if (index > 0) await nextPage(page);
         if (index === 21) await page.clock.runFor(1000);
         await check(`page ${index}`);
+        if (index === 21) {
+          // The history, holding the run just ended.
+          await page.getByRole("button", { name: "これまでの結果" }).click();
+          await expect(
+            page.getByRole("img", { name: "総合点の推移" }).locator("canvas"),
+          ).toBeVisible();
+          await check("これまでの結果");
+          await page.getByRole("button", { name: "前の画面に戻る" }).click();
+        }
         const list = listsOpened[index];
         if (list) {
           await page.getByRole("combobox", { name: list, exact: true }).click();
@@ -123,13 +132,14 @@ async function faults(page: Page, where: string): Promise<Shown> {
     // The run screen's frame (its app bar and the strip of page buttons) is checked with it.
     const whole = dialog ?? document.body;
 
-    // Nothing wider than its scroll box: the page never scrolls sideways. The number table alone
-    // may scroll sideways inside its own box.
+    // Nothing wider than its scroll box: the page never scrolls sideways. The number table and
+    // the history's chart (a date under each of its points) alone may scroll inside their boxes.
+    const ownScroller = "[aria-label='数字の表'], [aria-label='総合点の推移'] *";
     const scrollers = [document.documentElement, ...whole.querySelectorAll("*")].filter(
       (element) =>
         element === document.documentElement ||
         (["auto", "scroll"].includes(getComputedStyle(element).overflowX) &&
-          !element.matches("[aria-label='数字の表']")),
+          !element.matches(ownScroller)),
     );
     for (const scroller of [...scrollers, screen]) {
       if (scroller.scrollWidth > scroller.clientWidth) {
@@ -146,7 +156,11 @@ async function faults(page: Page, where: string): Promise<Shown> {
       const cutX = clips(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
       const cutY = clips(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
       const text = element.textContent?.trim();
-      if (text && shown(element) && (cutX || cutY)) problems.push(`"${label(element)}" is cut off`);
+      // Text clipped away whole is written for screen readers alone.
+      const unseen = style.clip === "rect(0px, 0px, 0px, 0px)";
+      if (text && shown(element) && !unseen && (cutX || cutY)) {
+        problems.push(`"${label(element)}" is cut off`);
+      }
     }
     // Nothing sticks out of the screen's sides, where it could not be scrolled to.
     const width = document.documentElement.clientWidth;
@@ -155,7 +169,7 @@ async function faults(page: Page, where: string): Promise<Shown> {
       // wide blank at the end of a line hangs past it, unseen too.
       const blank = element.childElementCount === 0 && !element.textContent?.trim();
       if (!seen(element) || !opaque(element) || blank) continue;
-      if (element.closest("[aria-label='数字の表'] > *")) continue;
+      if (element.closest("[aria-label='数字の表'] > *, [aria-label='総合点の推移'] *")) continue;
       const box = element.getBoundingClientRect();
       if (box.width > 0 && (box.left < -0.5 || box.right > width + 0.5)) {
         problems.push(

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clockSize, dialSlotCentre } from "../../run/clock_geometry";
 import { cyclingRandom } from "../../testing/fakes";
 import { runOnPage } from "../../testing/page_flow";
+import { textWithoutReadings } from "../../testing/readings";
 import { renderPageBody } from "../../testing/render";
 
 beforeEach(() => vi.useFakeTimers());
@@ -37,11 +38,7 @@ function onScreen(x: number, y: number) {
 }
 
 /** The page's text as read, without the readings above it. */
-function shownText(): string {
-  const copy = document.body.cloneNode(true) as HTMLElement;
-  copy.querySelectorAll("rt").forEach((rt) => rt.remove());
-  return copy.textContent ?? "";
-}
+const shownText = () => textWithoutReadings(document.body);
 
 const slot = (hour: number) => screen.getByRole("button", { name: `${hour}時の位置` });
 const labelOf = (hour: number) => slot(hour).textContent;

@@ -2,14 +2,17 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { startedRun } from "../../testing/fakes";
 import { renderPageBody } from "../../testing/render";
+import {
+  fixedNow,
+  rightClock,
+  rightRecallAnswers,
+  rightTimeAnswers,
+} from "../../testing/right_answers";
 import { ShareProvider } from "../../widget_to_image_converter";
-
-// Friday 3 May 2024, 14:05.
-const now = new Date(2024, 4, 3, 14, 5);
 
 /** A run on the scoring page with every answer left unset. */
 function blankRun() {
-  const run = startedRun({ now: () => now });
+  const run = startedRun({ now: () => fixedNow });
   run.state._counter = 21;
   run.state._clockQuestionIndex = 2;
   return run;
@@ -18,21 +21,10 @@ function blankRun() {
 /** The same run with every answer right: pattern B, 8時20分 on a dial placed in order. */
 function rightRun() {
   const run = blankRun();
-  const s = run.state;
-  Object.assign(s, {
-    _answerYear: 24,
-    _answerMonth: 5,
-    _answerDay: 3,
-    _answerWeekday: 5,
-    _answerHour: 2,
-    _answerMinute: 5,
-    _illustPattern: 1,
-    _freeRecallAnswers: [...s._illustNameLists[1]],
-    _cuedRecallAnswers: [...s._illustNameLists[1]],
-    _dialLabels: Array.from({ length: 12 }, (_, slot) => String(slot + 1)),
-    // On the 8, slot 7, and the minute hand on the 4.
-    _hourHandAngle: ((7 - 5) * Math.PI) / 6,
-    _minuteHandPosition: 4,
+  Object.assign(run.state, {
+    ...rightTimeAnswers,
+    ...rightRecallAnswers,
+    ...rightClock,
     _hourHandLength: 88,
     _minuteHandLength: 140,
   });

@@ -176,7 +176,7 @@ function SharedCard({ score, restartButton }: { score: ScoreResult; restartButto
       </IconButton>
       {restartButton}
       {/* Its room is kept, so that the line coming and going moves nothing on the page. */}
-      <Box aria-live="polite" sx={{ minHeight: "1.6em", mt: 1, fontSize: 16 }}>
+      <Box aria-live="polite" sx={{ minHeight: "1.5em", mt: 1, fontSize: 16, lineHeight: 1.5 }}>
         {share.saved ? "画像を保存しました" : null}
       </Box>
     </>
