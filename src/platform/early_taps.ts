@@ -7,9 +7,9 @@ declare global {
 
 /**
  * The app is ready for taps: the page stops keeping them, and the first tap kept while the app was
- * starting is made again, once, on its button if it is still there and on.
+ * starting is made again, once, on what it was on if that is still there and not switched off.
  */
 export function actOnEarlyTap(): void {
-  const button = window.earlyTaps?.take();
-  if (button?.isConnected && !(button as HTMLButtonElement).disabled) button.click();
+  const control = window.earlyTaps?.take();
+  if (control?.isConnected && !(control as HTMLButtonElement).disabled) control.click();
 }

@@ -17,7 +17,7 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { frameColours, rem } from "../ui/theme";
+import { frameColours, pressedLook, rem } from "../ui/theme";
 import type { HistoryStore } from "../platform/history_store";
 import { openRoute } from "../platform/hash_route";
 import type { Lifecycle } from "../platform/lifecycle";
@@ -424,6 +424,7 @@ const RoundButton = styled("button")(({ theme }) => ({
   transition: "opacity 40ms",
   WebkitTapHighlightColor: "transparent",
   "&:disabled": { cursor: "default" },
+  "&:active:not(:disabled), &[data-kept]": pressedLook,
   "&:focus-visible": {
     outline: `3px solid ${theme.vars.palette.text.primary}`,
     outlineOffset: 2,

@@ -6,9 +6,10 @@ import type { PageBody } from "../pages/shared/page_body";
 
 type PageGroup = Readonly<Record<number, PageBody>>;
 
-// Page 0 and the instructions come with the app; the other groups load apart, so the first page
-// needs only what it shows. They are fetched in the background as soon as page 0 is up.
+// Page 0 comes with the app; the other groups load apart, so the first page needs only what it
+// shows. They are fetched in the background as soon as page 0 is up.
 const groups: readonly (() => Promise<PageGroup>)[] = [
+  () => import("../pages/instructions/sheet_pages").then((m) => m.sheetPages),
   () =>
     import("../pages/time_orientation/time_orientation_page").then((m) => m.timeOrientationPage),
   () => import("../pages/illustrations/illustration_pages").then((m) => m.illustrationPages),
@@ -21,6 +22,7 @@ const groups: readonly (() => Promise<PageGroup>)[] = [
   () => import("../pages/scoring/scoring_page").then((m) => m.scoringPage),
 ];
 const pagesOfGroups: readonly (readonly number[])[] = [
+  [1, 2, 3, 4],
   [5],
   [6, 7, 8, 9, 10],
   [11, 12, 13],
@@ -41,7 +43,7 @@ const loadGroup = (index: number) => {
   return load;
 };
 
-/** The body of each page, by page index; all but the instructions load on first use. */
+/** The body of each page, by page index; all but page 0 load on first use. */
 export const pageBodies: Readonly<Record<number, PageBody>> = {
   ...instructionPages,
   ...Object.fromEntries(

@@ -44,7 +44,15 @@ export function textScaleRules(scale: TextScale) {
   };
 }
 
+/**
+ * The look of a control held down, or tapped while the app was starting and waiting for it to act
+ * (marked data-kept by early_taps.js): in CSS, so that it shows before any script has run.
+ */
+export const pressedLook = { transform: "scale(0.94)", filter: "brightness(0.85)" } as const;
+
 const components = {
+  // The library's buttons ripple once the app runs; until then a kept tap shows this way.
+  MuiButtonBase: { styleOverrides: { root: { "&[data-kept]": pressedLook } } },
   MuiCssBaseline: {
     styleOverrides: {
       // A pull down at the top of the run must not reload the page (pull-to-refresh), nor a

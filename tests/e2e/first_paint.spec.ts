@@ -59,11 +59,16 @@ for (const colorScheme of ["light", "dark"] as const) {
   });
 }
 
-for (const [label, name] of [
-  ["the next-page button", "次のページ"],
-  ["the settings button", "設定"],
+for (const [label, control, opens] of [
+  [
+    "the next-page button",
+    (page: Page) => page.getByRole("button", { name: "次のページ" }),
+    "諸注意",
+  ],
+  ["the diagram's 次", (page: Page) => page.getByText("次", { exact: true }), "諸注意"],
+  ["the settings button", (page: Page) => page.getByRole("button", { name: "設定" }), "設定"],
 ] as const) {
-  test(`a tap on ${label} made before the app is ready acts once, as soon as it is`, async ({
+  test(`a tap on ${label} made before the app is ready shows pressed and acts once, as soon as it is`, async ({
     page,
   }) => {
     await stubSpeech(page);
@@ -78,16 +83,20 @@ for (const [label, name] of [
     await page.clock.install();
     await page.goto("./", { waitUntil: "commit" });
     await page.waitForFunction(() => window.earlyTaps !== undefined);
-    const button = page.getByRole("button", { name });
-    await button.click();
-    await button.click();
+    const target = control(page);
+    const look = () => target.evaluate((element) => getComputedStyle(element).transform);
+    const unpressed = await look();
+    await target.click();
+    await target.click();
+    expect(await look()).not.toBe(unpressed);
     release();
     await appReady(page);
-    if (name === "次のページ") {
+    if (opens === "設定") await expect(page.getByRole("dialog", { name: "設定" })).toBeVisible();
+    else {
       // Long enough for a second page change to have ended.
       await page.clock.runFor(2000);
-      expect(await pageTitle(page)).toBe("諸注意");
-    } else await expect(page.getByRole("dialog", { name: "設定" })).toBeVisible();
+      expect(await pageTitle(page)).toBe(opens);
+    }
     expect(errors).toEqual([]);
   });
 }

@@ -108,7 +108,8 @@ test("a tab discarded while hidden, reloaded on return, takes its run up again",
   await page.clock.runFor(5 * 60_000);
   await reload(page);
   await notice(page).getByRole("button", { name: "続ける" }).click();
-  expect(await pageTitle(page)).toBe("回 答 用 紙 ２-1");
+  // The page's group loads afresh after the reload.
+  await expect.poll(() => pageTitle(page)).toBe("回 答 用 紙 ２-1");
   await expect(page.getByRole("button", { name: /^1行1列/ })).toHaveAttribute(
     "aria-pressed",
     "true",
