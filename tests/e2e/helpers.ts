@@ -73,13 +73,21 @@ export async function stubSpeech(page: Page, options: { noVoice?: boolean } = {}
   }, options);
 }
 
-/** Opens the app with a fake clock (by default a Sunday morning in Tokyo) and waits for page 0. */
+/**
+ * Opens the app with a fake clock (by default a Sunday morning in Tokyo) and waits for page 0. The
+ * clock stands still while the app starts, so that a slow machine finds page 0 at its start too;
+ * then it runs on.
+ */
 export async function openApp(page: Page, time = "2026-12-20T10:00:00+09:00"): Promise<void> {
-  await page.clock.install({ time: new Date(time) });
+  const start = new Date(time).getTime();
+  // Paused on the start itself: installed a little earlier, as a pause can only move time forward.
+  await page.clock.install({ time: start - 60_000 });
+  await page.clock.pauseAt(start);
   await page.goto("./");
   await page.clock.runFor(100);
   await appReady(page);
   await expect(page.getByRole("timer", { name: "残り時間" })).toHaveText("00:32");
+  await page.clock.resume();
 }
 
 /**

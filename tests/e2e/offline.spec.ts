@@ -181,7 +181,9 @@ test("a new version found during a run waits, and takes over at the next start",
   expect(loads).toEqual([]);
   expect(await workerVersion(page)).not.toBe("next");
 
-  // The next start: the waiting version takes over with one reload of its own.
+  // The next start: the waiting version takes over with one reload of its own. The clock stands
+  // still until page 0 is checked, however long the two loads take.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   await page.reload();
   await expect.poll(() => loads.length).toBe(2);
   await page.clock.runFor(100);

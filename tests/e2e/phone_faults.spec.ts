@@ -102,7 +102,7 @@ test.describe("a first visit on a network that goes away", () => {
     await page.getByRole("button", { name: "再読み込み" }).click();
     await page.clock.runFor(100);
     await page.getByRole("button", { name: "続ける" }).click();
-    expect(await pageTitle(page)).toBe("イラストの記憶");
+    await expect.poll(() => pageTitle(page)).toBe("イラストの記憶");
     await expect(page.getByRole("radio", { name: "A" })).toBeVisible();
   });
 });

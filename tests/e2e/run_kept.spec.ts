@@ -49,7 +49,7 @@ test("a reload on page 9 offers the run; 続ける takes it up on page 9 where i
   await expect(page.getByRole("button", { name: "次のページ" })).toBeEnabled();
   const before = (await spoken(page)).length;
   await notice(page).getByRole("button", { name: "続ける" }).click();
-  expect(await pageTitle(page)).toBe("イラスト３");
+  await expect.poll(() => pageTitle(page)).toBe("イラスト３");
   await expect(timer(page)).toHaveText(left ?? "");
   await expect(page.getByRole("img", { name: "イラスト3" })).toBeVisible();
   await expect(page.getByRole("button", { name: "次のページ" })).toBeEnabled();
@@ -71,7 +71,7 @@ test("a reload on page 15 keeps every answer, and page 21 scores them", async ({
   await reload(page);
   const before = (await spoken(page)).length;
   await notice(page).getByRole("button", { name: "続ける" }).click();
-  expect(await pageTitle(page)).toBe("回 答 用 紙 ３");
+  await expect.poll(() => pageTitle(page)).toBe("回 答 用 紙 ３");
   for (const row of [1, 2, 3])
     await expect(listNamed(page, `自由回答 ${row}`)).toHaveText(names[row - 1]);
   // Its narration starts again from its start.
