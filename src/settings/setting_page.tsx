@@ -51,7 +51,7 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
 
   return (
     // A narrow screen keeps less of the margins, and a row's switch goes under its title.
-    <Box sx={{ px: { xs: `min(${rem(24)}, 4vw)`, sm: 8 }, py: 2 }}>
+    <Box sx={{ px: { xs: `min(${rem(24)}, 7vw)`, sm: 8 }, py: 2 }}>
       <List sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <SwitchRow
           name="音"
@@ -79,7 +79,7 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
             <ListItemIcon sx={iconLook}>
               <FormatSizeIcon />
             </ListItemIcon>
-            <Box sx={{ flex: "1 1 auto" }}>
+            <Box sx={{ flex: "1 1 0", minWidth: "6em" }}>
               <Box sx={{ fontSize: rem(18) }}>文字の大きさ</Box>
               <TextSizeChoice
                 value={textScaleOf(_prefs)}
@@ -109,7 +109,7 @@ const rowLook = {
   flexWrap: "wrap",
   alignItems: "center",
   width: "100%",
-  px: `min(${rem(16)}, 4vw)`,
+  px: `min(${rem(16)}, 5vw)`,
   py: 1.5,
   borderRadius: rem(15),
   bgcolor: "action.hover",

@@ -1,6 +1,5 @@
-import FormControlLabel from "@mui/material/FormControlLabel";
-import Radio from "@mui/material/Radio";
-import RadioGroup from "@mui/material/RadioGroup";
+import { styled } from "@mui/material/styles";
+import { useId } from "react";
 import { textSizes, type TextScale } from "../config/text_sizes";
 import { rem } from "./theme";
 
@@ -13,29 +12,43 @@ type Props = {
 
 /**
  * The text sizes as one row of radio buttons, named "文字の大きさ". Each label is the tap target
- * of its button; the row wraps where the screen is too narrow for it.
+ * of its button; the row wraps where the screen is too narrow for it. The browser's own radio
+ * buttons, in the theme's colour: page 0 shows them, and they cost it nothing to load.
  */
 export function TextSizeChoice({ value, onChange, justify = "center" }: Props) {
+  // Its own name: page 0 and the settings each have a group, both in the page at once.
+  const name = useId();
   return (
-    <RadioGroup
-      row
-      aria-label="文字の大きさ"
-      value={String(value)}
-      onChange={(event) => {
-        const chosen = textSizes.find(({ scale }) => String(scale) === event.target.value);
-        if (chosen) onChange(chosen.scale);
-      }}
-      sx={{ justifyContent: justify, columnGap: rem(12) }}
-    >
+    <Choices role="radiogroup" aria-label="文字の大きさ" style={{ justifyContent: justify }}>
       {textSizes.map(({ label, scale }) => (
-        <FormControlLabel
-          key={scale}
-          value={String(scale)}
-          label={label}
-          control={<Radio sx={{ py: rem(10), pl: 0, pr: rem(4) }} />}
-          sx={{ mx: 0 }}
-        />
+        <Choice key={scale}>
+          <input
+            type="radio"
+            name={name}
+            value={scale}
+            checked={scale === value}
+            onChange={() => onChange(scale)}
+          />
+          {label}
+        </Choice>
       ))}
-    </RadioGroup>
+    </Choices>
   );
 }
+
+const Choices = styled("div")({ display: "flex", flexWrap: "wrap", columnGap: rem(12) });
+
+const Choice = styled("label")(({ theme }) => ({
+  display: "inline-flex",
+  alignItems: "center",
+  gap: rem(6),
+  minHeight: rem(44),
+  cursor: "pointer",
+  "& > input": {
+    width: rem(20),
+    height: rem(20),
+    margin: 0,
+    accentColor: theme.vars.palette.primary.main,
+    cursor: "pointer",
+  },
+}));
