@@ -1,5 +1,6 @@
 // Takes a screenshot of every page of a run and of the two other screens, in portrait, landscape
-// and dark mode, into screenshots/. Run against a served build: `npm run screenshots`.
+// and dark mode, into screenshots/. Run against a served build: `npm run screenshots` (only some
+// pages: `npm run screenshots -- 1 8 12`; with captions on: CAPTIONS=1).
 import { mkdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./browser.mjs";
@@ -21,9 +22,7 @@ for (const look of looks) {
     deviceScaleFactor: 1,
   });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    Object.defineProperty(window, "speechSynthesis", { value: undefined });
-  });
+  await page.addInitScript(installVoice, process.env.CAPTIONS === "1");
   await page.clock.install();
   await page.goto(base);
   await page.clock.runFor(2000);
@@ -55,3 +54,40 @@ for (const look of looks) {
   await context.close();
 }
 await browser.close();
+
+/** A phone's Japanese voice, silent: each utterance ends after 150 ms a character. */
+function installVoice(captions) {
+  if (captions) localStorage.setItem("CaptionOption", "true");
+  const voice = {
+    name: "日本語",
+    lang: "ja-JP",
+    voiceURI: "日本語",
+    localService: true,
+    default: true,
+  };
+  class Utterance extends EventTarget {
+    constructor(text = "") {
+      super();
+      Object.assign(this, { text, lang: "", rate: 1, pitch: 1, volume: 1, voice: null });
+    }
+  }
+  let speaking = null;
+  const synth = {
+    getVoices: () => [voice],
+    addEventListener: () => {},
+    speak(utterance) {
+      speaking = utterance;
+      utterance.onstart?.(new Event("start"));
+      setTimeout(() => {
+        if (speaking === utterance) utterance.onend?.(new Event("end"));
+      }, utterance.text.length * 150);
+    },
+    cancel() {
+      const cut = speaking;
+      speaking = null;
+      cut?.onerror?.(Object.assign(new Event("error"), { error: "interrupted" }));
+    },
+  };
+  Object.defineProperty(window, "speechSynthesis", { value: synth });
+  Object.defineProperty(window, "SpeechSynthesisUtterance", { value: Utterance });
+}

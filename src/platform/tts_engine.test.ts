@@ -4,6 +4,7 @@ import {
   sentenceWatchdogMs,
   speechChunks,
   webSpeechTtsEngine,
+  type SpeechOutcome,
   type VoiceTraits,
 } from "./tts_engine";
 
@@ -124,8 +125,8 @@ describe("the Web Speech engine", () => {
     const spoken = () => synth.spoken.map((u) => u.text);
     return { synth, engine, events, spoken };
   };
-  const settledOf = (promise: Promise<boolean>) => {
-    const state: { value: boolean | null } = { value: null };
+  const settledOf = (promise: Promise<SpeechOutcome>) => {
+    const state: { value: SpeechOutcome | null } = { value: null };
     void promise.then((value) => (state.value = value));
     return state;
   };
@@ -142,7 +143,7 @@ describe("the Web Speech engine", () => {
     expect(settled.value).toBe(null);
     synth.end();
     await Promise.resolve();
-    expect([settled.value, events]).toEqual([true, ["start", "complete"]]);
+    expect([settled.value, events]).toEqual(["spoken", ["start", "complete"]]);
   });
 
   it("uses a voice list that arrives later, and keeps the language on every utterance", async () => {
@@ -162,12 +163,21 @@ describe("the Web Speech engine", () => {
     expect(await engine.isLanguageInstalled("ja-JP")).toBe(true);
   });
 
+  it("settles spoken when a failed sentence succeeds on its second try", async () => {
+    const { synth, engine, spoken } = await setUp();
+    const settled = settledOf(engine.speak("はい。"));
+    synth.fail("synthesis-failed");
+    synth.end();
+    await Promise.resolve();
+    expect([spoken(), settled.value]).toEqual([["はい。", "はい。"], "spoken"]);
+  });
+
   it("settles everything on stop, and speaks nothing of it afterwards", async () => {
     const { synth, engine, events } = await setUp();
     const first = engine.speak("ひとつ。ふたつ。");
     const second = engine.speak("みっつ。");
     engine.stop();
-    expect(await Promise.all([first, second])).toEqual([false, false]);
+    expect(await Promise.all([first, second])).toEqual(["stopped", "stopped"]);
     expect([synth.queue.length, events]).toEqual([0, ["start", "cancel"]]);
   });
 
@@ -183,7 +193,7 @@ describe("the Web Speech engine", () => {
       synth.end();
       await Promise.resolve();
       expect(spoken()).toEqual(["ひとつ。", "ひとつ。", "ふたつ。", "ふたつ。", "みっつ。"]);
-      expect(settled.value).toBe(true);
+      expect(settled.value).toBe("failed");
       expect(events.filter((event) => event.startsWith("error"))).toHaveLength(3);
     },
   );
@@ -194,7 +204,7 @@ describe("the Web Speech engine", () => {
     const settled = settledOf(engine.speak(text));
     while (synth.queue.length > 0) synth.fail("synthesis-failed");
     await Promise.resolve();
-    expect([spoken().length, settled.value]).toEqual([6, true]);
+    expect([spoken().length, settled.value]).toEqual([6, "failed"]);
   });
 
   it("gives up a sentence whose end never comes after its watchdog, and goes on", async () => {
@@ -208,7 +218,7 @@ describe("the Web Speech engine", () => {
     expect(spoken()).toEqual(["これは、大砲です。", "はい。"]);
     synth.end();
     await Promise.resolve();
-    expect(settled.value).toBe(true);
+    expect(settled.value).toBe("failed");
   });
 
   it.each([

@@ -14,10 +14,10 @@ export interface TtsEngine {
   setVolume(volume: number): Promise<void>;
   setPitch(pitch: number): Promise<void>;
   /**
-   * Settles true once the text has been gone through (a sentence that fails twice is skipped), or
-   * false when `stop` ended it.
+   * Settles once the text has been gone through: "spoken" when every sentence was heard, "failed"
+   * when one failed twice or was lost and was skipped, "stopped" when `stop` ended it.
    */
-  speak(text: string): Promise<boolean>;
+  speak(text: string): Promise<SpeechOutcome>;
   /** Ends everything being spoken or waiting to be spoken. */
   stop(): void;
   /** Whether a Japanese voice can speak; "unknown" until the browser has said. */
@@ -27,6 +27,8 @@ export interface TtsEngine {
 }
 
 export type VoiceStatus = "unknown" | "available" | "missing";
+
+export type SpeechOutcome = "spoken" | "failed" | "stopped";
 
 /** What the voice choice reads of a voice. */
 export type VoiceTraits = Pick<SpeechSynthesisVoice, "lang" | "localService" | "default">;
@@ -88,7 +90,9 @@ type Job = {
   chunks: string[];
   /** Failed tries of the first chunk. */
   failures: number;
-  settle: (spoken: boolean) => void;
+  /** Whether a chunk was skipped. */
+  failed: boolean;
+  settle: (outcome: SpeechOutcome) => void;
   started: boolean;
 };
 
@@ -107,7 +111,7 @@ export function silentTtsEngine(): TtsEngine {
     setSpeechRate: done,
     setVolume: done,
     setPitch: done,
-    speak: () => Promise.resolve(true),
+    speak: () => Promise.resolve("failed"),
     stop: () => {},
     getVoiceStatus: () => "missing",
     subscribeVoiceStatus: () => () => {},
@@ -171,7 +175,7 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     if (text === undefined) {
       queue.shift();
       handlers.completion();
-      job.settle(true);
+      job.settle(job.failed ? "failed" : "spoken");
       runNext();
       return;
     }
@@ -181,9 +185,10 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     utterance.rate = settings.rate;
     utterance.volume = settings.volume;
     utterance.pitch = settings.pitch;
-    const moveOn = () => {
+    const moveOn = (failed: boolean) => {
       job.chunks.shift();
       job.failures = 0;
+      job.failed ||= failed;
     };
     // Events of an utterance that was stopped or given up are late: they change nothing.
     const settled = () => {
@@ -196,7 +201,7 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     const watchdog = setTimeout(
       () => {
         if (settled()) return;
-        moveOn();
+        moveOn(true);
         synth.cancel();
         runNext();
       },
@@ -213,7 +218,7 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
       // A voice that is not Japanese may end without an error: only a chosen voice, or a browser
       // that lists none, shows that one works.
       if (voice || synth.getVoices().length === 0) setStatus("available");
-      moveOn();
+      moveOn(false);
       runNext();
     };
     utterance.onerror = (event) => {
@@ -221,7 +226,7 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
       handlers.error(event.error);
       if (voiceMissingErrors.has(event.error)) setStatus("missing");
       job.failures++;
-      if (job.failures >= 2) moveOn();
+      if (job.failures >= 2) moveOn(true);
       runNext();
     };
     synth.speak(utterance);
@@ -254,8 +259,14 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     // gravelly, so the requested lowering is applied at two fifths of its depth (0.5 gives 0.8).
     setPitch: (pitch) => apply(() => (settings.pitch = 1 - (1 - pitch) * 0.4)),
     speak: (text) =>
-      new Promise<boolean>((resolve) => {
-        queue.push({ chunks: speechChunks(text), failures: 0, settle: resolve, started: false });
+      new Promise<SpeechOutcome>((resolve) => {
+        queue.push({
+          chunks: speechChunks(text),
+          failures: 0,
+          failed: false,
+          settle: resolve,
+          started: false,
+        });
         runNext();
       }),
     stop: () => {
@@ -265,7 +276,7 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
       current = null;
       synth.cancel();
       if (speaking || stopped.length > 0) handlers.cancel();
-      stopped.forEach((job) => job.settle(false));
+      stopped.forEach((job) => job.settle("stopped"));
     },
     getVoiceStatus: () => status,
     subscribeVoiceStatus: (listener) => {

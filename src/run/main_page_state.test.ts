@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startedRun, type RunFixture } from "../testing/fakes";
 import { goToPage, runOnPage, turnPage } from "../testing/page_flow";
 import { _speechTexts } from "./content_tables";
+import { sentencesOf } from "./captions";
 import type { _MainPageState } from "./main_page_state";
 
 const shown = (state: _MainPageState) =>
@@ -192,7 +193,7 @@ describe("overlapping page changes", () => {
         const seen = look(run, saidFrom);
         timeline.push([at, seen.body, seen.buttons, seen.said]);
       }
-      const text = _speechTexts[page];
+      const [text] = sentencesOf(_speechTexts[page]);
       expect(timeline).toEqual([
         [0, [false, 0], off, []],
         [299, [false, 0], off, []],

@@ -2,10 +2,11 @@ import type { TextScale } from "../config/text_sizes";
 import { debugLog } from "../platform/debug_log";
 import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
-import { soundOn, type PrefsStore } from "../platform/prefs_store";
+import { captionsOn, soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
+import { captionMs, sentencesOf, writtenForm } from "./captions";
 import { handTap, hourAngleOf } from "./clock_geometry";
 import * as tables from "./content_tables";
 import { narratePage } from "./narration";
@@ -128,6 +129,8 @@ export class _MainPageState {
   _resumeOffered = false;
   /** Shown while no Japanese voice speaks, until closed. */
   _voiceNoticeShown = false;
+  /** The sentence being said, in its written form; drawn while captions are on. */
+  _caption: string | null = null;
   /** The line under page 0's voice check, once it has been tapped. */
   _voiceCheckHint: VoiceCheckHint | null = null;
 
@@ -149,6 +152,7 @@ export class _MainPageState {
   private unsubscribeVoice: (() => void) | null = null;
   private voiceNoticeClosed = false;
   private soundWasOn = true;
+  private captionsWereOn = false;
   // The timers of the page change under way. A newer change, a restart and the screen's end
   // dispose them, so no step of an older change (its fade-in, its buttons, its narration) acts late.
   private change = new TimerGroup();
@@ -259,6 +263,7 @@ export class _MainPageState {
     if (this._prefs.getBool("BackOption") === null) this._prefs.setBool("BackOption", false);
     this.unsubscribeLifecycle = this.lifecycle.subscribe(this.onLifecycle);
     this.soundWasOn = soundOn(this._prefs);
+    this.captionsWereOn = captionsOn(this._prefs);
     this.unsubscribePrefs = this._prefs.subscribe(this.onPrefsChange);
     this.unsubscribeVoice = this.ttsEngine.subscribeVoiceStatus(this.onVoiceStatus);
     this.onVoiceStatus();
@@ -292,7 +297,7 @@ export class _MainPageState {
       this._backButtonOpacity = 1.0;
       this._backButtonEnabled = true;
     });
-    if (soundOn(this._prefs)) await this._speechDetail(this._counter);
+    if (this.narrates()) await this._speechDetail(this._counter);
   }
 
   /** 最初から: the kept run is dropped; page 0 stays, for a new run. */
@@ -454,7 +459,7 @@ export class _MainPageState {
         this._backButtonEnabled = true;
       });
     }
-    if (soundOn(this._prefs)) await this._speechDetail(this._counter);
+    if (this.narrates()) await this._speechDetail(this._counter);
   }
 
   /** Goes to the previous page; ignored while the back button is off. */
@@ -479,7 +484,7 @@ export class _MainPageState {
         this._nextButtonEnabled = true;
       });
     }
-    if (soundOn(this._prefs)) await this._speechDetail(this._counter);
+    if (this.narrates()) await this._speechDetail(this._counter);
   }
 
   /**
@@ -499,7 +504,7 @@ export class _MainPageState {
   }
 
   /** Narrates a page; ends early once a newer change, a pause, sound-off or the screen's end comes. */
-  async _speechDetail(page: number): Promise<void> {
+  async _speechDetail(page: number, replay = false): Promise<void> {
     // Hidden, the app is silent: a page that opened just before or while it hid is not read.
     if (this.hidden) return;
     const narration = this.beginNarration();
@@ -508,12 +513,27 @@ export class _MainPageState {
       illustPattern: this._illustPattern,
       clockQuestion: this._clockQuestionIndex,
       random: this.random,
+      replay,
       alive: () => narration.live,
-      // An ended narration reaches the engine no more, whatever step it is at.
-      speak: (text) => (narration.live ? this.ttsEngine.speak(text) : Promise.resolve(false)),
+      say: (text) => this.say(narration, text),
       stop: () => this.ttsEngine.stop(),
       wait: (ms) => narration.wait(ms),
     });
+  }
+
+  /** Whether "もう一度聞く" has anything to replay here: a narrated page, heard or captioned. */
+  get _replayOffered(): boolean {
+    return this._counter > 0 && this.narrates();
+  }
+
+  /**
+   * The replay button: the page's narration again from its start, whatever was being said ended
+   * first. The countdown goes on as it was.
+   */
+  replay(): void {
+    if (!this._replayOffered) return;
+    this.endNarration();
+    void this._speechDetail(this._counter, true);
   }
 
   /** Stores a time-orientation answer. */
@@ -641,11 +661,18 @@ export class _MainPageState {
     }
   };
 
-  // Sound switched off, on the settings screen or in another tab, silences the narration at once.
+  // Sound switched off, on the settings screen or in another tab, silences the narration at once;
+  // with captions on it goes on, read. Captions switched off with sound off end it.
   private onPrefsChange = () => {
-    const on = soundOn(this._prefs);
-    if (this.soundWasOn && !on) this.endNarration();
-    this.soundWasOn = on;
+    const [sound, captions] = [soundOn(this._prefs), captionsOn(this._prefs)];
+    if (this.soundWasOn && !sound) {
+      if (captions) this.ttsEngine.stop();
+      else this.endNarration();
+    } else if (this.captionsWereOn && !captions && !sound) {
+      this.endNarration();
+    }
+    this.soundWasOn = sound;
+    this.captionsWereOn = captions;
   };
 
   /** The start of a page change: the body goes, the countdown shows the new page's length. */
@@ -655,6 +682,7 @@ export class _MainPageState {
     this.savedRun = null;
     this._stateCounterFirst = true;
     this._voiceCheckHint = null;
+    this._caption = null;
     this._pageVisible = false;
     this._pageOpacity = 0.0;
     this._time = countdownTime(this._pageSeconds[this._counter]);
@@ -688,6 +716,40 @@ export class _MainPageState {
   private endNarration(): void {
     this.narration.dispose();
     this.ttsEngine.stop();
+    this.setCaption(null);
+  }
+
+  private narrates(): boolean {
+    return soundOn(this._prefs) || captionsOn(this._prefs);
+  }
+
+  /**
+   * Says a text sentence by sentence, each shown as it is said as `_caption`. A sentence not heard
+   * (sound off, a failing voice, the voice stopped by sound-off) stays up for its reading time
+   * while captions are on; without captions a stopped sentence ends the text.
+   */
+  private async say(narration: TimerGroup, text: string): Promise<boolean> {
+    for (const sentence of sentencesOf(text)) {
+      if (!narration.live) return false;
+      this.setCaption(writtenForm(sentence));
+      const outcome = soundOn(this._prefs) ? await this.ttsEngine.speak(sentence) : "stopped";
+      if (!narration.live) return false;
+      if (outcome !== "spoken" && captionsOn(this._prefs)) {
+        if (!(await narration.wait(captionMs(sentence)))) return false;
+      } else if (outcome === "stopped") {
+        return false;
+      }
+    }
+    this.setCaption(null);
+    return true;
+  }
+
+  /** Shows a caption: a change of the frame alone, and nothing the kept run holds. */
+  private setCaption(caption: string | null): void {
+    if (caption === this._caption) return;
+    this._caption = caption;
+    this.version++;
+    this.listeners.forEach((listener) => listener());
   }
 
   /**

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startedRun, type RunFixture } from "../testing/fakes";
 import { goToPage } from "../testing/page_flow";
 import { _speechTexts } from "./content_tables";
+import { sentencesOf } from "./captions";
 import { pictureOrders } from "./narration";
 
 beforeEach(() => vi.useFakeTimers());
@@ -25,11 +26,16 @@ async function speakThrough(run: RunFixture, utterances: number) {
 }
 
 describe("fixed texts", () => {
-  it.each([1, 5, 15, 19, 21])("page %i speaks its text once it has faded in", async (page) => {
-    const run = startedRun();
-    await goToPage(run, page);
-    expect(run.tts.spoken.at(-1)).toBe(_speechTexts[page]);
-  });
+  it.each([1, 5, 15, 19, 21])(
+    "page %i speaks its text sentence by sentence once it has faded in",
+    async (page) => {
+      const run = startedRun();
+      const start = await arrive(run, page);
+      await speakThrough(run, sentencesOf(_speechTexts[page]).length);
+      expect(run.tts.spoken.slice(start)).toEqual(sentencesOf(_speechTexts[page]));
+      expect(run.tts.spoken.slice(start).join("")).toBe(_speechTexts[page]);
+    },
+  );
 
   it("page 0 is silent, also when the run comes back to it", async () => {
     const run = startedRun({ prefs: { BackOption: true } });
@@ -120,13 +126,19 @@ describe("the picture sequence", () => {
     ).toBe(true);
   });
 
-  it("ends when an utterance fails, and the page flow goes on", async () => {
+  it("passes over a sentence the voice failed, and goes on", async () => {
     const run = startedRun();
     const start = await arrive(run, 7);
     await speakThrough(run, 1);
     run.tts.failCurrent();
-    await speakThrough(run, 6);
-    expect(run.tts.spoken.slice(start)).toEqual(["これは、大砲です。", "これは、オルガンです。"]);
+    await speakThrough(run, 2);
+    expect(run.tts.spoken.slice(start, start + 5)).toEqual([
+      "これは、大砲です。",
+      "これは、オルガンです。",
+      "これは、みみです。",
+      "これは、ラジオです。",
+      expect.stringMatching(/^このなかに、/),
+    ]);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(run.state._counter).toBe(8);
   });
@@ -194,9 +206,11 @@ describe("announcements", () => {
     await goToPage(run, page - 1);
     void run.state._incrementCounter();
     await vi.advanceTimersByTimeAsync(1500 + wait - 1);
-    expect(run.tts.spoken).not.toContain(text);
+    const start = run.tts.spoken.length;
     await vi.advanceTimersByTimeAsync(1);
-    expect(run.tts.spoken.at(-1)).toBe(text);
+    expect(run.tts.spoken.length).toBe(start + 1);
+    await speakThrough(run, sentencesOf(text).length);
+    expect(run.tts.spoken.slice(start).join("")).toBe(text);
   });
 
   it("says nothing for page 12 when it is left during its wait", async () => {

@@ -30,16 +30,21 @@ export const pictureHintText = (hint: string) =>
   `このなかに、${hint}がありますが、それは何ですか？`;
 export const pictureAnswerText = (name: string) => `${name}ですね。`;
 
-/** What narration needs of the run: its values, the engine, waits, and whether it is still wanted. */
+/** What narration needs of the run: its values, a voice, waits, and whether it is still wanted. */
 export type NarrationContext = {
   targets: readonly string[];
   illustPattern: number;
   clockQuestion: number;
   random: Random;
+  /** A replay, asked for by the user: the announcements come at once. */
+  replay?: boolean;
   /** False once the narration has ended: a newer page change, a pause, sound-off, the screen's end. */
   alive: () => boolean;
-  /** Resolves false when the utterance was cut off or failed. */
-  speak: (text: string) => Promise<boolean>;
+  /**
+   * Says a text sentence by sentence, aloud or as captions; true once it has gone through (a
+   * sentence that failed included), false when the narration ended first.
+   */
+  say: (text: string) => Promise<boolean>;
   stop: () => void;
   /** Settles after `ms`, or at once when the narration ends first. */
   wait: (ms: number) => Promise<unknown>;
@@ -47,34 +52,34 @@ export type NarrationContext = {
 
 /** Reads a page aloud. Composed sequences test `alive` after every wait and stop when it fails. */
 export async function narratePage(page: number, context: NarrationContext): Promise<void> {
-  const { alive, speak, wait } = context;
+  const { alive, say, wait } = context;
   if (page >= 7 && page <= 10) return narratePictures(page, context);
   const announce = async (delay: number, text: string) => {
-    await wait(delay);
-    if (alive()) void speak(text);
+    if (!context.replay) await wait(delay);
+    if (alive()) void say(text);
   };
   if (page === 12) return announce(900, firstCancellationText(context.targets));
   if (page === 13) return announce(900, secondCancellationText(context.targets));
   if (page === 20) return announce(500, clockTimeText(context.clockQuestion));
   const text = _speechTexts[page] ?? "";
-  if (text !== "") void speak(text);
+  if (text !== "") void say(text);
 }
 
 async function narratePictures(page: number, context: NarrationContext): Promise<void> {
-  const { alive, speak, wait } = context;
+  const { alive, say, wait } = context;
   const slots = [0, 1, 2, 3].map((j) => 4 * (page - 7) + j);
   const names = slots.map((slot) => _illustNameLists[context.illustPattern][slot]);
   context.stop();
-  // A sentence cut off or failed ends the sequence: the next would follow nothing.
+  // Only the narration's end stops the sequence: a sentence that failed is passed over.
   for (const name of names) {
-    if (!alive() || !(await speak(pictureNameText(name)))) return;
+    if (!alive() || !(await say(pictureNameText(name)))) return;
   }
   const order = pictureOrders[randomInt(context.random, pictureOrders.length)];
   for (const j of order) {
     await wait(500);
-    if (!alive() || !(await speak(pictureHintText(_hintSpeechList[slots[j]])))) return;
+    if (!alive() || !(await say(pictureHintText(_hintSpeechList[slots[j]])))) return;
     await wait(1200);
-    if (!alive() || !(await speak(pictureAnswerText(names[j])))) return;
+    if (!alive() || !(await say(pictureAnswerText(names[j])))) return;
   }
 }
 

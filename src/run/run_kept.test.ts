@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sentencesOf } from "./captions";
 import { _speechTexts } from "./content_tables";
 import { memoryRunStore, startedRun, type RunFixture } from "../testing/fakes";
 import { runOnPage, turnPage } from "../testing/page_flow";
@@ -81,7 +82,7 @@ describe("the run kept across a reload", () => {
       next: [run.state._nextButtonEnabled, run.state._nextButtonOpacity],
       back: [run.state._backButtonEnabled, run.state._backButtonOpacity],
     }).toEqual({ shown: [true, 1], next: [true, 1], back: [true, 1] });
-    expect(run.tts.spoken).toEqual([_speechTexts[15]]);
+    expect(run.tts.spoken).toEqual([sentencesOf(_speechTexts[15])[0]]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(seconds(run)).toBe(seconds(left) - 1);
   });

@@ -43,6 +43,8 @@ import { useRoute } from "../ui/use_route";
 import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
 import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
+import { NarrationBar } from "./narration_bar";
+import { ReplayButton } from "./replay_button";
 import { VoiceNotice } from "./voice_notice";
 
 type Props = {
@@ -175,6 +177,7 @@ export function MainPage(props: Props) {
           </PageColumn>
         </ScrollingPage>
       </PageArea>
+      <NarrationBar state={state} />
     </Screen>
   );
 }
@@ -247,6 +250,7 @@ const PageContent = memo(function PageContent({
       >
         <RubyText line={state._pageTitles[page]} />
       </Box>
+      <ReplayButton state={state} />
       <Box sx={{ width: "100%" }}>
         <StagedDrawingProvider value>
           <LoadBoundary>

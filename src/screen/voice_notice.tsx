@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { _MainPageState } from "../run/main_page_state";
+import { rem } from "../ui/theme";
 
 /** The text of the notice shown while no Japanese voice speaks. */
 export const voiceNoticeText =
@@ -37,7 +38,7 @@ export function VoiceNotice({ state }: { state: _MainPageState }) {
         variant="outlined"
         color="inherit"
         onClick={() => state.closeVoiceNotice()}
-        sx={{ alignSelf: "flex-end", minWidth: 88, minHeight: 44 }}
+        sx={{ alignSelf: "flex-end", minWidth: rem(88), minHeight: rem(44) }}
       >
         閉じる
       </Button>

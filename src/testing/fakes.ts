@@ -8,7 +8,12 @@ import {
   type PrefsStore,
 } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
-import { silentTtsEngine, type TtsEngine, type VoiceStatus } from "../platform/tts_engine";
+import {
+  silentTtsEngine,
+  type SpeechOutcome,
+  type TtsEngine,
+  type VoiceStatus,
+} from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
 import { silentPlayer, SoundEffect, type SoundEffects } from "../sound_effect";
 
@@ -16,23 +21,23 @@ import { silentPlayer, SoundEffect, type SoundEffects } from "../sound_effect";
 export class FakeTtsEngine implements TtsEngine {
   readonly spoken: string[] = [];
   stops = 0;
-  private pending: ((spoken: boolean) => void)[] = [];
+  private pending: ((outcome: SpeechOutcome) => void)[] = [];
 
-  speak = (text: string): Promise<boolean> => {
+  speak = (text: string): Promise<SpeechOutcome> => {
     this.spoken.push(text);
     return new Promise((resolve) => this.pending.push(resolve));
   };
   stop = (): void => {
     this.stops++;
-    this.pending.splice(0).forEach((resolve) => resolve(false));
+    this.pending.splice(0).forEach((resolve) => resolve("stopped"));
   };
   /** Ends the utterance being spoken, as the engine does at the end of a text. */
   finishCurrent(): void {
-    this.pending.shift()?.(true);
+    this.pending.shift()?.("spoken");
   }
-  /** Fails the utterance being spoken, as an engine error does. */
+  /** Fails the utterance being spoken, as an engine does that skipped it after its retry. */
   failCurrent(): void {
-    this.pending.shift()?.(false);
+    this.pending.shift()?.("failed");
   }
   get speaking(): number {
     return this.pending.length;

@@ -15,7 +15,7 @@ test.beforeEach(async ({ page }) => stubSpeech(page));
 
 /** The line of the page above the clock, without its readings. */
 function instructionLine(page: Page): Promise<string> {
-  return page.locator("main h2 + div > div > span").evaluate(textWithoutReadings);
+  return page.locator("main h2 ~ div > div > span").evaluate(textWithoutReadings);
 }
 
 async function handEnds(face: Locator) {

@@ -81,3 +81,79 @@ test.describe("page 0's voice check", () => {
     await expect(page.getByText(/^設定で「音」がオフ/)).toBeVisible();
   });
 });
+
+const captions = (page: Page) => page.getByRole("region", { name: "字幕" });
+
+/** Goes from page 0 to the given page by the next button. */
+async function goTo(page: Page, index: number) {
+  for (let i = 0; i < index; i++) await nextPage(page);
+}
+
+test.describe("captions", () => {
+  test("switched on, show the sentence being said, as large as the body text, clear of the frame", async ({
+    page,
+  }) => {
+    await stubSpeech(page);
+    await page.addInitScript(() => localStorage.setItem("CaptionOption", "true"));
+    await openApp(page);
+    await expect(captions(page)).toHaveCount(0);
+    await nextPage(page);
+    await expect(captions(page)).toHaveText("これから検査を始めます。");
+    await page.clock.runFor(12 * 50);
+    await expect(captions(page)).toHaveText(/^携帯電話をお持ちのかたは/);
+    for (const control of [
+      page.getByRole("timer", { name: "残り時間" }),
+      page.getByRole("button", { name: "次のページ" }),
+      page.locator("main h2"),
+    ]) {
+      expect(await boxesOverlap(captions(page), control)).toBe(false);
+    }
+    const size = (locator: Locator) =>
+      locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const body = page.locator("main").getByText("指示", { exact: false }).first();
+    expect(await size(captions(page))).toBeGreaterThanOrEqual(await size(body));
+  });
+
+  test("with no speech at all, pages 7 to 10 are read on their own timing, in written form", async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(window, "speechSynthesis", { value: undefined }),
+    );
+    await openApp(page);
+    await goTo(page, 7);
+    await expect(captions(page)).toHaveText("これは、大砲です。");
+    await page.clock.runFor(1500);
+    await expect(captions(page)).toHaveText("これは、オルガンです。");
+    // Four names, then the first hint after its 500 ms wait.
+    await page.clock.runFor(1650 + 1500 + 1500 + 500);
+    await expect(captions(page)).toHaveText(/^このなかに、(戦いの武器|楽器|体の一部|電気製品)が/);
+  });
+});
+
+test.describe("もう一度聞く", () => {
+  test("replays page 8's sequence from its start, the countdown going on", async ({ page }) => {
+    await stubSpeech(page);
+    await openApp(page);
+    await goTo(page, 8);
+    await page.clock.runFor(3000);
+    const timer = page.getByRole("timer", { name: "残り時間" });
+    const before = await timer.textContent();
+    await page.getByRole("button", { name: "もう一度聞く" }).click();
+    expect((await spoken(page)).at(-1)).toBe("これは、テントウムシです。");
+    await expect(timer).toHaveText(before ?? "");
+  });
+
+  test("replays page 12's composed sentence, and is there on page 21", async ({ page }) => {
+    await stubSpeech(page);
+    await openApp(page);
+    await goTo(page, 12);
+    await page.clock.runFor(5000);
+    const said = await spoken(page);
+    await page.getByRole("button", { name: "もう一度聞く" }).click();
+    expect((await spoken(page)).at(-1)).toMatch(/^.と.に線を引いてください。$/);
+    expect(said).toContain((await spoken(page)).at(-1));
+    await goTo(page, 9);
+    await expect(page.getByRole("button", { name: "もう一度聞く" })).toBeVisible();
+  });
+});

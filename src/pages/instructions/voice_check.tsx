@@ -4,6 +4,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { VoiceCheckHint, _MainPageState } from "../../run/main_page_state";
 import { useRunAnswers } from "../../screen/run_hooks";
+import { rem } from "../../ui/theme";
 
 /** What to try, by what the check did. */
 export const voiceCheckHints: Readonly<Record<VoiceCheckHint, string>> = {
@@ -22,12 +23,12 @@ export function VoiceCheck({ state }: { state: _MainPageState }) {
         color="inherit"
         startIcon={<VolumeUpOutlinedIcon />}
         onClick={() => state.checkVoice()}
-        sx={{ minHeight: 48, fontSize: 18 }}
+        sx={{ minHeight: rem(48), fontSize: rem(18) }}
       >
         音声を確認
       </Button>
       <Typography
-        variant="body2"
+        variant="body1"
         aria-live="polite"
         sx={{ textAlign: "center", minHeight: "1.5em" }}
       >

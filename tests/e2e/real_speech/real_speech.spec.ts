@@ -152,6 +152,15 @@ test("a browser started without the speech daemon lists no voice, shows the noti
       timeout: 6000,
     });
     expect(await page.evaluate(() => speechSynthesis.getVoices().length)).toBe(0);
+    // Captions come on by themselves, and the run is read there in place of the voice.
+    await page.getByRole("button", { name: "次のページ" }).click();
+    await expect(page.getByRole("region", { name: "字幕" })).toHaveText("これから検査を始めます。");
+    await expect(page.getByRole("region", { name: "字幕" })).toHaveText(
+      /^携帯電話をお持ちのかたは/,
+      {
+        timeout: 5000,
+      },
+    );
   } finally {
     await browser.close();
   }

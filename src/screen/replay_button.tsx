@@ -1,0 +1,24 @@
+import ReplayIcon from "@mui/icons-material/Replay";
+import Button from "@mui/material/Button";
+import type { _MainPageState } from "../run/main_page_state";
+import { rem } from "../ui/theme";
+import { usePrefs } from "../ui/use_prefs";
+
+/** "もう一度聞く" under a narrated page's title: the page's narration again from its start. */
+export function ReplayButton({ state }: { state: _MainPageState }) {
+  // Offered while the narration is heard or captioned, which the settings may change at any time.
+  usePrefs(state._prefs);
+  if (!state._replayOffered) return null;
+  return (
+    <Button
+      variant="outlined"
+      color="inherit"
+      size="small"
+      startIcon={<ReplayIcon />}
+      onClick={() => state.replay()}
+      sx={{ alignSelf: "flex-end", minHeight: rem(44), mr: 1, mb: 0.5, fontSize: rem(16) }}
+    >
+      もう一度聞く
+    </Button>
+  );
+}
