@@ -106,9 +106,15 @@ test("stored settings and an address with a screen in it are drawn once the app 
 }) => {
   await stubSpeech(page);
   const errors = await watchPage(page);
-  await page.addInitScript(() => localStorage.setItem("BackOption", "true"));
+  await page.addInitScript(() => {
+    localStorage.setItem("BackOption", "true");
+    localStorage.setItem("TextScale", "1.5");
+  });
   await page.goto("./#/policies");
   await appReady(page);
+  const rootFontSize = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+  await expect.poll(rootFontSize).toBe("24px");
   await expect(page.getByRole("dialog", { name: "プライバシーポリシー" })).toBeVisible();
   await page.getByRole("button", { name: "前の画面に戻る" }).click();
   await expect(page.getByRole("button", { name: "前のページ" })).toBeVisible();

@@ -13,7 +13,7 @@ import type { PageBody, PageBodyProps } from "../shared/page_body";
 function PatternChoicePage({ state }: PageBodyProps) {
   useRunAnswers(state);
   return (
-    <Box sx={{ lineHeight: 2 }}>
+    <Box sx={{ lineHeight: 2, containerType: "inline-size" }}>
       <RubyText line={instruction} sx={{ display: "block" }} />
       <RadioGroup
         row
@@ -22,7 +22,15 @@ function PatternChoicePage({ state }: PageBodyProps) {
         aria-label="パターン"
         value={String(state._illustPattern)}
         onChange={(event) => state.choosePattern(Number(event.target.value))}
-        sx={{ justifyContent: "center", gap: rem(12), mt: rem(30) }}
+        // Four in a row, or two rows of two where the four do not fit.
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "repeat(4, auto)",
+          justifyContent: "center",
+          gap: rem(12),
+          mt: rem(30),
+          "@container (max-width: 14rem)": { gridTemplateColumns: "repeat(2, auto)" },
+        }}
       >
         {letters.map((letter, pattern) => (
           <Box key={letter} sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
