@@ -116,7 +116,7 @@ test("a sound file that fails to load costs one debug line, and the page change 
 
 test("ten taps on the next button within 100 ms make exactly one page change", async ({ page }) => {
   await stubSpeech(page);
-  await openApp(page);
+  await openApp(page, undefined, { paused: true });
   const next = page.getByRole("button", { name: "次のページ" });
   await next.evaluate((button) => {
     for (let i = 0; i < 10; i++) (button as HTMLButtonElement).click();
@@ -131,10 +131,9 @@ test("back, then next 200 ms later, on page 4: page 4 fades in on its own timeli
 }) => {
   await stubSpeech(page);
   await page.addInitScript(() => localStorage.setItem("BackOption", "true"));
-  await openApp(page);
-  await goToPage(page, 4);
   // Time stands still between the steps, so that the timeline is exact to the millisecond.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await openApp(page, undefined, { paused: true });
+  await goToPage(page, 4);
   const heard = (await spoken(page)).length;
   const next = page.getByRole("button", { name: "次のページ" });
   const title = page.locator("main h2");
@@ -162,7 +161,7 @@ test("hidden and shown ten times during a countdown: it freezes and resumes, wit
   page,
 }) => {
   await stubSpeech(page);
-  await openApp(page);
+  await openApp(page, undefined, { paused: true });
   await nextPage(page);
   await page.clock.runFor(2000);
   await expect(timer(page)).toHaveText("00:57");

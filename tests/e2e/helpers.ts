@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type BrowserContext, type Page } from "@playwright/test";
 import { _illustNameLists } from "../../src/run/content_tables";
 import { textWithoutReadings } from "../../src/testing/readings";
 
@@ -73,21 +73,34 @@ export async function stubSpeech(page: Page, options: { noVoice?: boolean } = {}
   }, options);
 }
 
+const clockedContexts = new WeakSet<BrowserContext>();
+
 /**
  * Opens the app with a fake clock (by default a Sunday morning in Tokyo) and waits for page 0. The
  * clock stands still while the app starts, so that a slow machine finds page 0 at its start too;
- * then it runs on.
+ * then it runs on, unless `paused`: then only the test moves it (page.clock.runFor), and a timeline
+ * or a countdown is exact however slow the machine. (Paused, a screen that loads lazily shows its
+ * content only once the clock has run: the framework reveals it on a timer.)
  */
-export async function openApp(page: Page, time = "2026-12-20T10:00:00+09:00"): Promise<void> {
-  const start = new Date(time).getTime();
-  // Paused on the start itself: installed a little earlier, as a pause can only move time forward.
-  await page.clock.install({ time: start - 60_000 });
-  await page.clock.pauseAt(start);
+export async function openApp(
+  page: Page,
+  time = "2026-12-20T10:00:00+09:00",
+  { paused = false } = {},
+): Promise<void> {
+  // The clock is the context's: a second page of the app opened in it keeps the first one's clock
+  // as it is, which a second install would set back.
+  if (!clockedContexts.has(page.context())) {
+    clockedContexts.add(page.context());
+    const start = new Date(time).getTime();
+    // Paused on the start itself: installed earlier, as a pause can only move time forward.
+    await page.clock.install({ time: start - 60_000 });
+    await page.clock.pauseAt(start);
+  }
   await page.goto("./");
   await page.clock.runFor(100);
   await appReady(page);
   await expect(page.getByRole("timer", { name: "残り時間" })).toHaveText("00:32");
-  await page.clock.resume();
+  if (!paused) await page.clock.resume();
 }
 
 /**

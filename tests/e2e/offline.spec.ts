@@ -182,8 +182,9 @@ test("a new version found during a run waits, and takes over at the next start",
   expect(await workerVersion(page)).not.toBe("next");
 
   // The next start: the waiting version takes over with one reload of its own. The clock stands
-  // still until page 0 is checked, however long the two loads take.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // still until page 0 is checked, however long the two loads take; it is paused a little ahead,
+  // as the page's time runs on while the pause is asked for.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
   await page.reload();
   await expect.poll(() => loads.length).toBe(2);
   await page.clock.runFor(100);

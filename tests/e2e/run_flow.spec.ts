@@ -55,7 +55,7 @@ test.beforeEach(async ({ page }) => stubSpeech(page));
 test("the next button leads from page 0 to page 21, each page with its title and countdown, the title taking focus", async ({
   page,
 }) => {
-  await openApp(page);
+  await openApp(page, undefined, { paused: true });
   const timer = page.getByRole("timer", { name: "残り時間" });
   for (let index = 0; index < 22; index++) {
     expect(await pageTitle(page)).toBe(titles[index]);

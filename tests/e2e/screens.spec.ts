@@ -21,7 +21,7 @@ for (const [button, heading] of [
         if (message.type() === "debug" && message.text().includes("ng.mp3"))
           ngRequests.push(message.text());
       });
-      await openApp(page);
+      await openApp(page, undefined, { paused: true });
       await expect.poll(() => ngRequests.length).toBe(1);
       await page.getByRole("button", { name: button }).click();
       await expect(page.getByRole("dialog", { name: heading })).toBeVisible();

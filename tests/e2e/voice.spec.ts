@@ -134,7 +134,7 @@ test.describe("captions", () => {
 test.describe("もう一度聞く", () => {
   test("replays page 8's sequence from its start, the countdown going on", async ({ page }) => {
     await stubSpeech(page);
-    await openApp(page);
+    await openApp(page, undefined, { paused: true });
     await goTo(page, 8);
     await page.clock.runFor(3000);
     const timer = page.getByRole("timer", { name: "残り時間" });
