@@ -118,7 +118,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     // Component tests draw whole pages in jsdom: on a loaded or smaller machine one can take
-    // several seconds, and the default 5 s limit failed runs that were only slow.
-    testTimeout: 20_000,
+    // many seconds (up to 30 s seen with every core busy), and a tighter limit failed runs that
+    // were only slow.
+    testTimeout: 60_000,
   },
 });
