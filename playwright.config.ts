@@ -10,6 +10,8 @@ export default defineConfig({
   testDir: "tests/e2e",
   fullyParallel: true,
   workers: 4,
+  // A whole run takes seconds on a quiet machine and up to 30 s on a loaded one.
+  timeout: 60_000,
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

@@ -117,10 +117,16 @@ test("the history opens from page 0 over the run, whose countdown goes on beneat
 test("on page 21 the history's button is directly below the restart button", async ({ page }) => {
   await openApp(page);
   await goToPage(page, 21);
-  const restart = await page.getByRole("button", { name: "もう一度 検査する" }).boundingBox();
-  const history = await page.getByRole("button", { name: "これまでの結果" }).boundingBox();
-  expect(history && restart && history.y - (restart.y + restart.height)).toBeGreaterThan(0);
-  expect(history && restart && history.y - (restart.y + restart.height)).toBeLessThan(40);
+  // Both measured at one moment, as the page may still be settling.
+  const buttons = page.getByRole("button", { name: /^(もう一度 検査する|これまでの結果)$/ });
+  await expect(buttons).toHaveCount(2);
+  const gap = () =>
+    buttons.evaluateAll(
+      ([restart, history]) =>
+        history.getBoundingClientRect().top - restart.getBoundingClientRect().bottom,
+    );
+  await expect.poll(gap).toBeGreaterThan(0);
+  await expect.poll(gap).toBeLessThan(40);
   await openHistory(page);
   await page.goBack();
   await expect(screen(page)).toHaveCount(0);

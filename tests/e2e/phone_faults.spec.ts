@@ -175,7 +175,8 @@ test.describe("a double tap", () => {
       page,
     }) => {
       await stubSpeech(page);
-      await openApp(page);
+      // The second tap comes 150 ms after the first, however slow the machine.
+      await openApp(page, undefined, { paused: true });
       await goToPage(page, pageIndex);
       const control = listNamed(page, name);
       await control.scrollIntoViewIfNeeded();

@@ -22,6 +22,8 @@ for (const [button, heading] of [
           ngRequests.push(message.text());
       });
       await openApp(page, undefined, { paused: true });
+      // The sounds load in the app's first pause.
+      await page.clock.runFor(100);
       await expect.poll(() => ngRequests.length).toBe(1);
       await page.getByRole("button", { name: button }).click();
       await expect(page.getByRole("dialog", { name: heading })).toBeVisible();
