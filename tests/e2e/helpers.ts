@@ -99,9 +99,12 @@ export async function openApp(
   await page.goto("./");
   await page.clock.runFor(100);
   await appReady(page);
-  await expect(page.getByRole("timer", { name: "残り時間" })).toHaveText("00:32");
+  await expect(countdown(page)).toHaveText("00:32");
   if (!paused) await page.clock.resume();
 }
+
+/** The countdown above the page. */
+export const countdown = (page: Page) => page.getByRole("timer", { name: "残り時間" });
 
 /**
  * Waits until the app has taken over the page 0 drawn at build time and acts on taps itself: until
@@ -120,6 +123,13 @@ export function pageTitle(page: Page): Promise<string> {
 export async function nextPage(page: Page): Promise<void> {
   await page.getByRole("button", { name: "次のページ" }).click();
   await page.clock.runFor(1600);
+}
+
+/** Switches the previous-page button on in the settings and comes back to the run. */
+export async function switchBackButtonOn(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "設定" }).click();
+  await page.getByRole("switch", { name: "戻る" }).click();
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
 }
 
 /** Goes from page 0 to the given page by the next button. */
