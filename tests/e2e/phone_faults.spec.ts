@@ -201,7 +201,8 @@ test.describe("hidden, the app is silent", () => {
   ] as const) {
     test(`hidden ${when}, the new page is not read aloud, nor on return`, async ({ page }) => {
       await stubSpeech(page);
-      await openApp(page);
+      // Hidden at that moment of the page change, however slow the machine.
+      await openApp(page, undefined, { paused: true });
       await goToPage(page, 6);
       const before = (await spoken(page)).length;
       await page.getByRole("button", { name: "次のページ" }).click();
