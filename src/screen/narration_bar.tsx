@@ -20,6 +20,9 @@ export function NarrationBar({ state }: { state: _MainPageState }) {
         borderTop: 1,
         borderColor: "divider",
         bgcolor: "background.paper",
+        // A long sentence on a short screen scrolls in the strip rather than squeeze the page out.
+        maxHeight: "40dvh",
+        overflowY: "auto",
         // Where the app bar scrolls away, the captions stay at the screen's foot meanwhile.
         [shortScreen]: { position: "sticky", bottom: 0 },
       }}
