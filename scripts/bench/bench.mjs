@@ -63,7 +63,7 @@ async function slowPage(context) {
 const waitForPage0 = (page) =>
   page.waitForFunction(() => window.bench.page0Ready !== null, null, { timeout: 60_000 });
 
-/** A figure the issue sets no budget for, printed beside the others for what it tells. */
+/** A figure with no budget, printed beside the others for what it tells. */
 function note(name, value, unit) {
   console.log(`     ${name.padEnd(58)} ${value.toFixed(0).padStart(7)} ${unit}`);
 }

@@ -40,7 +40,7 @@ export type RunSnapshot = {
 export type SavedRun = { savedAt: number; run: RunSnapshot };
 
 /** Raised with every change of the record's shape: a record of another version is dropped. */
-export const savedRunVersion = 1;
+const savedRunVersion = 1;
 
 const numberTablePage = 12;
 

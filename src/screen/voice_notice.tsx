@@ -5,7 +5,7 @@ import type { _MainPageState } from "../run/main_page_state";
 import { rem } from "../ui/theme";
 
 /** The text of the notice shown while no Japanese voice speaks. */
-export const voiceNoticeText =
+const voiceNoticeText =
   "日本語の音声が見つかりません。" +
   "スマートフォンの「設定」にある「テキスト読み上げ」で、日本語の音声を追加してください。" +
   "追加したあとは、ブラウザを開き直す必要がある場合があります。" +

@@ -20,11 +20,11 @@ export function rem(px: number): string {
 }
 
 /** Where the screen counts as wide: from there on, text is one step larger than on a phone. */
-export const wideScreen = "@media (min-width: 900px)";
+const wideScreen = "@media (min-width: 900px)";
 const wideStep = 0.25;
 
 /** The share of its text's size a reading is drawn at: the browser's half at the standard size. */
-export function readingRatio(scale: number): number {
+function readingRatio(scale: number): number {
   return 0.5 + (scale - 1) * 0.2;
 }
 

@@ -1,13 +1,15 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { chooseInList, goToPage, nextPage, openApp, rightTimeChoices, stubSpeech } from "./helpers";
+import { expect, test, type Locator } from "@playwright/test";
+import {
+  chooseInList,
+  goToPage,
+  nextPage,
+  openApp,
+  rightTimeChoices,
+  stubSpeech,
+  switchBackButtonOn,
+} from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
-
-async function switchBackButtonOn(page: Page) {
-  await page.getByRole("button", { name: "設定" }).click();
-  await page.getByRole("switch", { name: "戻る" }).click();
-  await page.getByRole("button", { name: "前の画面に戻る" }).click();
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

@@ -1,7 +1,15 @@
-import { expect, test, type Page } from "@playwright/test";
-import { goToPage, nextPage, openApp, pageTitle, setHidden, spoken, stubSpeech } from "./helpers";
-
-const timer = (page: Page) => page.getByRole("timer", { name: "残り時間" });
+import { expect, test } from "@playwright/test";
+import {
+  countdown,
+  goToPage,
+  nextPage,
+  openApp,
+  pageTitle,
+  setHidden,
+  spoken,
+  stubSpeech,
+  switchBackButtonOn,
+} from "./helpers";
 
 test.describe("without speech", () => {
   test("the app starts and runs silent when the browser has no speechSynthesis", async ({
@@ -88,9 +96,7 @@ test("storage that throws on read and write: the settings work for the session",
     });
   });
   await openApp(page);
-  await page.getByRole("button", { name: "設定" }).click();
-  await page.getByRole("switch", { name: "戻る" }).click();
-  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  await switchBackButtonOn(page);
   await expect(page.getByRole("button", { name: "前のページ" })).toBeVisible();
 });
 
@@ -123,7 +129,7 @@ test("ten taps on the next button within 100 ms make exactly one page change", a
   });
   await page.clock.runFor(1600);
   expect(await pageTitle(page)).toBe("諸注意");
-  await expect(timer(page)).toHaveText("00:59");
+  await expect(countdown(page)).toHaveText("00:59");
 });
 
 test("back, then next 200 ms later, on page 4: page 4 fades in on its own timeline, read once", async ({
@@ -165,19 +171,19 @@ test("hidden and shown ten times during a countdown: it freezes and resumes, wit
   await openApp(page);
   await nextPage(page);
   await page.clock.runFor(2000);
-  await expect(timer(page)).toHaveText("00:57");
+  await expect(countdown(page)).toHaveText("00:57");
   const cancels = await page.evaluate(() => window.speechCancels);
   const heard = (await spoken(page)).length;
   for (let i = 0; i < 10; i++) {
     await setHidden(page, true);
     await page.clock.runFor(5000);
-    await expect(timer(page)).toHaveText("00:57");
+    await expect(countdown(page)).toHaveText("00:57");
     await setHidden(page, false);
   }
   expect(await page.evaluate(() => window.speechCancels)).toBeGreaterThanOrEqual(cancels + 10);
   // One timer: the countdown goes down by exactly one second a second.
   await page.clock.runFor(3000);
-  await expect(timer(page)).toHaveText("00:54");
+  await expect(countdown(page)).toHaveText("00:54");
   expect((await spoken(page)).length).toBe(heard);
 });
 

@@ -79,8 +79,11 @@ export async function openApp(page: Page, time = "2026-12-20T10:00:00+09:00"): P
   await page.goto("./");
   await page.clock.runFor(100);
   await appReady(page);
-  await expect(page.getByRole("timer", { name: "残り時間" })).toHaveText("00:32");
+  await expect(countdown(page)).toHaveText("00:32");
 }
+
+/** The countdown above the page. */
+export const countdown = (page: Page) => page.getByRole("timer", { name: "残り時間" });
 
 /**
  * Waits until the app has taken over the page 0 drawn at build time and acts on taps itself: until
@@ -99,6 +102,13 @@ export function pageTitle(page: Page): Promise<string> {
 export async function nextPage(page: Page): Promise<void> {
   await page.getByRole("button", { name: "次のページ" }).click();
   await page.clock.runFor(1600);
+}
+
+/** Switches the previous-page button on in the settings and comes back to the run. */
+export async function switchBackButtonOn(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "設定" }).click();
+  await page.getByRole("switch", { name: "戻る" }).click();
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
 }
 
 /** Goes from page 0 to the given page by the next button. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { _illustNameLists } from "../../src/run/content_tables";
-import { appReady, goToPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
+import { appReady, countdown, goToPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -104,7 +104,7 @@ test("the history opens from page 0 over the run, whose countdown goes on beneat
   page,
 }) => {
   await openApp(page);
-  const timer = page.getByRole("timer", { name: "残り時間" });
+  const timer = countdown(page);
   const seconds = async () => Number((await timer.textContent())?.split(":")[1]);
   const before = await seconds();
   await openHistory(page);

@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { appReady, nextPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
+import { appReady, countdown, nextPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
 
 declare global {
   interface Window {
@@ -185,7 +185,7 @@ test("a new version found during a run waits, and takes over at the next start",
   await page.reload();
   await expect.poll(() => loads.length).toBe(2);
   await page.clock.runFor(100);
-  await expect(page.getByRole("timer", { name: "残り時間" })).toHaveText("00:32");
+  await expect(countdown(page)).toHaveText("00:32");
   expect(await workerVersion(page)).toBe("next");
   server.close();
 });

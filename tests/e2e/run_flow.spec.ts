@@ -1,5 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { nextPage, openApp, pageTitle, spoken, stubSpeech } from "./helpers";
+import {
+  countdown,
+  nextPage,
+  openApp,
+  pageTitle,
+  spoken,
+  stubSpeech,
+  switchBackButtonOn,
+} from "./helpers";
 
 const titles = [
   "操作方法",
@@ -56,7 +64,7 @@ test("the next button leads from page 0 to page 21, each page with its title and
   page,
 }) => {
   await openApp(page);
-  const timer = page.getByRole("timer", { name: "残り時間" });
+  const timer = countdown(page);
   for (let index = 0; index < 22; index++) {
     expect(await pageTitle(page)).toBe(titles[index]);
     // Focus is on the new title, so a screen reader announces it and the keys go on from it.
@@ -75,7 +83,7 @@ test("the next button leads from page 0 to page 21, each page with its title and
 
 test("page 0 waits at 00:00 for the button; page 1 moves on by itself", async ({ page }) => {
   await openApp(page);
-  const timer = page.getByRole("timer", { name: "残り時間" });
+  const timer = countdown(page);
   await page.clock.runFor(40_000);
   await expect(timer).toHaveText("00:00");
   expect(await pageTitle(page)).toBe("操作方法");
@@ -95,9 +103,7 @@ test("a tap on page 0's 次 box, or on its button label, turns the page as the n
   await main.getByText("次", { exact: true }).tap();
   await page.clock.runFor(1600);
   expect(await pageTitle(page)).toBe("諸注意");
-  await page.getByRole("button", { name: "設定" }).click();
-  await page.getByRole("switch", { name: "戻る" }).click();
-  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  await switchBackButtonOn(page);
   await page.getByRole("button", { name: "前のページ" }).click();
   await page.clock.runFor(1600);
   await main.getByText("右上ボタン　押す").tap();

@@ -3,6 +3,7 @@ import { _illustNameLists, _speechTexts } from "../../src/run/content_tables";
 import {
   appReady,
   chooseInList,
+  countdown,
   goToPage,
   goToTitle,
   listNamed,
@@ -19,14 +20,13 @@ import {
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
 const notice = (page: Page) => page.getByRole("region", { name: "前回の検査の途中です" });
-const timer = (page: Page) => page.getByRole("timer", { name: "残り時間" });
 
 /** Reloads the app, as the browser does after a discard, and waits for page 0. */
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.clock.runFor(100);
   await appReady(page);
-  await expect(timer(page)).toBeVisible();
+  await expect(countdown(page)).toBeVisible();
   expect(await pageTitle(page)).toBe("操作方法");
 }
 
@@ -43,20 +43,20 @@ test("a reload on page 9 offers the run; 続ける takes it up on page 9 where i
   await openApp(page);
   await goToPage(page, 9);
   await page.clock.runFor(10_000);
-  const left = await timer(page).textContent();
+  const left = await countdown(page).textContent();
   await reload(page);
   await expect(notice(page)).toBeVisible();
   await expect(page.getByRole("button", { name: "次のページ" })).toBeEnabled();
   const before = (await spoken(page)).length;
   await notice(page).getByRole("button", { name: "続ける" }).click();
   expect(await pageTitle(page)).toBe("イラスト３");
-  await expect(timer(page)).toHaveText(left ?? "");
+  await expect(countdown(page)).toHaveText(left ?? "");
   await expect(page.getByRole("img", { name: "イラスト3" })).toBeVisible();
   await expect(page.getByRole("button", { name: "次のページ" })).toBeEnabled();
   await expect(notice(page)).toHaveCount(0);
   await expect.poll(async () => (await spoken(page)).length).toBeGreaterThan(before);
   await page.clock.runFor(1000);
-  await expect(timer(page)).not.toHaveText(left ?? "");
+  await expect(countdown(page)).not.toHaveText(left ?? "");
 });
 
 test("a reload on page 15 keeps every answer, and page 21 scores them", async ({ page }) => {

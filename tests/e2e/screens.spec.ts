@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { nextPage, openApp, pageTitle, spoken, stubSpeech } from "./helpers";
+import { countdown, nextPage, openApp, pageTitle, spoken, stubSpeech } from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
-
-const timer = (page: Page) => page.getByRole("timer", { name: "残り時間" });
 
 for (const [button, heading] of [
   ["設定", "設定"],
@@ -30,7 +28,7 @@ for (const [button, heading] of [
         await page.getByRole("button", { name: "前の画面に戻る" }).click();
       else await page.goBack();
       await expect(page.getByRole("dialog")).toHaveCount(0);
-      await expect(timer(page)).toHaveText("00:27");
+      await expect(countdown(page)).toHaveText("00:27");
       expect(await pageTitle(page)).toBe("操作方法");
       await expect.poll(() => ngRequests.length).toBe(2);
     });

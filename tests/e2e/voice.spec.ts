@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { nextPage, openApp, spoken, stubSpeech } from "./helpers";
+import { countdown, goToPage, nextPage, openApp, spoken, stubSpeech } from "./helpers";
 
 const notice = (page: Page) =>
   page.getByRole("status").filter({ hasText: /^日本語の音声が見つかりません/ });
@@ -26,7 +26,7 @@ test.describe("with no Japanese voice", () => {
     await expect(notice(page)).toContainText("テキスト読み上げ");
     await expect(notice(page)).toContainText("開き直す");
     for (const control of [
-      page.getByRole("timer", { name: "残り時間" }),
+      countdown(page),
       page.getByRole("button", { name: "次のページ" }),
       page.getByRole("button", { name: "設定" }),
     ]) {
@@ -84,11 +84,6 @@ test.describe("page 0's voice check", () => {
 
 const captions = (page: Page) => page.getByRole("region", { name: "字幕" });
 
-/** Goes from page 0 to the given page by the next button. */
-async function goTo(page: Page, index: number) {
-  for (let i = 0; i < index; i++) await nextPage(page);
-}
-
 test.describe("captions", () => {
   test("switched on, show the sentence being said, as large as the body text, clear of the frame", async ({
     page,
@@ -102,7 +97,7 @@ test.describe("captions", () => {
     await page.clock.runFor(12 * 50);
     await expect(captions(page)).toHaveText(/^携帯電話をお持ちのかたは/);
     for (const control of [
-      page.getByRole("timer", { name: "残り時間" }),
+      countdown(page),
       page.getByRole("button", { name: "次のページ" }),
       page.locator("main h2"),
     ]) {
@@ -121,7 +116,7 @@ test.describe("captions", () => {
       Object.defineProperty(window, "speechSynthesis", { value: undefined }),
     );
     await openApp(page);
-    await goTo(page, 7);
+    await goToPage(page, 7);
     await expect(captions(page)).toHaveText("これは、大砲です。");
     await page.clock.runFor(1500);
     await expect(captions(page)).toHaveText("これは、オルガンです。");
@@ -135,9 +130,9 @@ test.describe("もう一度聞く", () => {
   test("replays page 8's sequence from its start, the countdown going on", async ({ page }) => {
     await stubSpeech(page);
     await openApp(page);
-    await goTo(page, 8);
+    await goToPage(page, 8);
     await page.clock.runFor(3000);
-    const timer = page.getByRole("timer", { name: "残り時間" });
+    const timer = countdown(page);
     const before = await timer.textContent();
     await page.getByRole("button", { name: "もう一度聞く" }).click();
     expect((await spoken(page)).at(-1)).toBe("これは、テントウムシです。");
@@ -147,13 +142,13 @@ test.describe("もう一度聞く", () => {
   test("replays page 12's composed sentence, and is there on page 21", async ({ page }) => {
     await stubSpeech(page);
     await openApp(page);
-    await goTo(page, 12);
+    await goToPage(page, 12);
     await page.clock.runFor(5000);
     const said = await spoken(page);
     await page.getByRole("button", { name: "もう一度聞く" }).click();
     expect((await spoken(page)).at(-1)).toMatch(/^.と.に線を引いてください。$/);
     expect(said).toContain((await spoken(page)).at(-1));
-    await goTo(page, 9);
+    await goToPage(page, 9);
     await expect(page.getByRole("button", { name: "もう一度聞く" })).toBeVisible();
   });
 });

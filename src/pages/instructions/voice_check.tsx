@@ -7,7 +7,7 @@ import { useRunAnswers } from "../../screen/run_hooks";
 import { rem } from "../../ui/theme";
 
 /** What to try, by what the check did. */
-export const voiceCheckHints: Readonly<Record<VoiceCheckHint, string>> = {
+const voiceCheckHints: Readonly<Record<VoiceCheckHint, string>> = {
   spoken: "聞こえないときは、音量を上げてください。日本語の音声がないときは、お知らせが出ます。",
   soundOff: "設定で「音」がオフになっているため、読み上げません。",
 };

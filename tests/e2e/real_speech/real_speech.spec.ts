@@ -81,10 +81,10 @@ test("speaks page 1's narration whole, before its countdown ends", async ({ page
   const arrived = await tapNext(page);
   const sentences = speechChunks(_speechTexts[1]);
   const heard = await allEnded(page, sentences.length, 60_000);
+  report(`page 1: ${sentences.length} sentences`, heard, arrived);
   expect(heard.map((entry) => entry.error ?? "ended")).toEqual(sentences.map(() => "ended"));
   expect(heard.map((entry) => entry.text).join("")).toBe(_speechTexts[1]);
   const last = heard.at(-1)!.end!;
-  report(`page 1: ${sentences.length} sentences`, heard, arrived);
   expect(last - arrived).toBeLessThan(60_000);
 });
 
