@@ -59,6 +59,11 @@ const zones = [
     from: "./src/pages",
     except: ["./shared"],
   },
+  {
+    target: ["./src/!(testing)/**/!(*.test).{ts,tsx}", "./src/!(*.test|test_setup).{ts,tsx}"],
+    from: "./src/testing",
+    message: "the test fakes and helpers are for tests only",
+  },
 ].map(({ target, from, except, message }) => ({
   target,
   from,

@@ -1,70 +1,137 @@
-// Takes a screenshot of every page of a run and of the two other screens, in portrait, landscape
-// and dark mode, into screenshots/. Run against a served build: `npm run screenshots` (only some
-// pages: `npm run screenshots -- 1 8 12`; with captions on: CAPTIONS=1).
+// Takes a screenshot of every page of a run and of the other screens, in several looks, into
+// screenshots/. Run against a served build (APP_URL, default http://localhost:4173/):
+//   npm run screenshots                                   every page and screen in every look
+//   npm run screenshots -- --pages=0,1,8 --looks=portrait,zoom
+//   npm run screenshots -- --screens=setting,history --pages=none
+//   npm run screenshots -- --captions --no-voice          captions on; no Japanese voice
+// Screens: resume (page 0 offering to go on with a run), setting, policies, history.
 import { mkdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./browser.mjs";
 
+const allLooks = {
+  portrait: { viewport: { width: 360, height: 740 } },
+  dark: { viewport: { width: 360, height: 740 }, colorScheme: "dark" },
+  landscape: { viewport: { width: 740, height: 360 } },
+  large: { viewport: { width: 360, height: 740 }, textScale: 1.25 },
+  xlarge: { viewport: { width: 360, height: 740 }, textScale: 1.5 },
+  "xlarge-landscape": { viewport: { width: 740, height: 360 }, textScale: 1.5 },
+  // 200 % browser zoom of a 360 × 740 phone.
+  zoom: { viewport: { width: 180, height: 370 }, deviceScaleFactor: 2 },
+  "zoom-landscape": { viewport: { width: 370, height: 180 }, deviceScaleFactor: 2 },
+  laptop: { viewport: { width: 1280, height: 800 } },
+};
+const allScreens = ["resume", "setting", "policies", "history"];
+
+const options = parseArguments(process.argv.slice(2));
 const base = process.env.APP_URL ?? "http://localhost:4173/";
-const pages = process.argv.slice(2).map(Number);
-const looks = [
-  { name: "portrait", viewport: { width: 360, height: 740 }, colorScheme: "light" },
-  { name: "landscape", viewport: { width: 740, height: 360 }, colorScheme: "light" },
-  { name: "dark", viewport: { width: 360, height: 740 }, colorScheme: "dark" },
-];
+const suffix = (options.captions ? "-captions" : "") + (options.noVoice ? "-novoice" : "");
 
 mkdirSync("screenshots", { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-for (const look of looks) {
+for (const name of options.looks) {
+  const look = allLooks[name];
   const context = await browser.newContext({
     viewport: look.viewport,
-    colorScheme: look.colorScheme,
-    deviceScaleFactor: 1,
+    colorScheme: look.colorScheme ?? "light",
+    deviceScaleFactor: look.deviceScaleFactor ?? 1,
   });
   const page = await context.newPage();
-  await page.addInitScript(installVoice, process.env.CAPTIONS === "1");
-  await page.clock.install();
-  await page.goto(base);
-  await page.clock.runFor(2000);
-  for (let index = 0; index <= 21; index++) {
-    if (pages.length === 0 || pages.includes(index)) {
-      // CSS fades run on real time, not on the installed clock.
-      await page.waitForTimeout(1600);
-      await page.screenshot({
-        path: `screenshots/${look.name}-page${String(index).padStart(2, "0")}.png`,
-        fullPage: false,
-      });
-    }
-    if (index < 21) {
-      await page.getByRole("button", { name: "次のページ" }).click();
-      await page.clock.runFor(1600);
-    }
-  }
-  for (const [name, route] of [
-    ["設定", "setting"],
-    ["プライバシーポリシー", "policies"],
-  ]) {
-    await page.getByRole("button", { name }).click();
+  await page.addInitScript(prepare, {
+    captions: options.captions,
+    noVoice: options.noVoice,
+    textScale: look.textScale ?? null,
+  });
+  await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
+  const shot = async (what) => {
+    await page.evaluate(() => document.fonts.ready);
+    // Fades run on real time, not on the installed clock: they are taken to their end.
     await page.screenshot({
-      path: `screenshots/${look.name}-${route}.png`,
+      path: `screenshots/${name}-${what}${suffix}.png`,
       animations: "disabled",
     });
+  };
+  const next = async () => {
+    await page.getByRole("button", { name: "次のページ" }).click();
+    await page.clock.runFor(1600);
+  };
+  const open = async () => {
+    await page.waitForFunction(() => window.earlyTaps?.done === true);
+    // The no-voice notice shows 3 s after the voices are asked for.
+    await page.clock.runFor(3500);
+  };
+
+  await page.goto(base);
+  await open();
+  if (options.screens.includes("resume")) {
+    await next();
+    await page.reload();
+    await open();
+    await page.getByRole("button", { name: "続ける" }).waitFor();
+    await shot("resume");
+    await page.getByRole("button", { name: "最初から" }).click();
+    await page.clock.runFor(1600);
+  }
+  const lastPage = options.screens.includes("history") ? 21 : Math.max(-1, ...options.pages);
+  for (let index = 0; index <= lastPage; index++) {
+    if (options.pages.includes(index)) await shot(`page${String(index).padStart(2, "0")}`);
+    if (index < lastPage) await next();
+  }
+  const screens = [
+    ["setting", "設定", () => page.getByRole("switch", { name: "音" })],
+    ["policies", "プライバシーポリシー", () => page.getByText("『個人情報の取得』")],
+    ["history", "これまでの結果", () => page.getByText("総合点の推移").first()],
+  ];
+  for (const [route, button, drawn] of screens) {
+    if (!options.screens.includes(route)) continue;
+    await page.getByRole("button", { name: button }).first().click();
+    // The screen's code loads on first use; its first control shows it has drawn.
+    await drawn().waitFor();
+    await page.clock.runFor(500);
+    await shot(route);
     await page.getByRole("button", { name: "前の画面に戻る" }).click();
+    await page.clock.runFor(500);
   }
   await context.close();
 }
 await browser.close();
 
-/** A phone's Japanese voice, silent: each utterance ends after 150 ms a character. */
-function installVoice(captions) {
-  if (captions) localStorage.setItem("CaptionOption", "true");
-  const voice = {
-    name: "日本語",
-    lang: "ja-JP",
-    voiceURI: "日本語",
-    localService: true,
-    default: true,
-  };
+function parseArguments(args) {
+  const chosen = { pages: null, looks: Object.keys(allLooks), screens: allScreens };
+  const list = (value) => (value === "none" ? [] : value.split(","));
+  for (const arg of args) {
+    const [key, value = ""] = arg.split("=");
+    if (key === "--pages") chosen.pages = list(value).map(Number);
+    else if (key === "--looks") chosen.looks = list(value);
+    else if (key === "--screens") chosen.screens = list(value);
+    else if (key === "--captions") chosen.captions = true;
+    else if (key === "--no-voice") chosen.noVoice = true;
+    else if (/^\d+$/.test(arg)) (chosen.pages ??= []).push(Number(arg));
+    else throw new Error(`unknown argument ${arg}`);
+  }
+  for (const look of chosen.looks) {
+    if (!(look in allLooks)) throw new Error(`unknown look ${look}: ${Object.keys(allLooks)}`);
+  }
+  for (const screen of chosen.screens) {
+    if (!allScreens.includes(screen)) throw new Error(`unknown screen ${screen}: ${allScreens}`);
+  }
+  chosen.pages ??= Array.from({ length: 22 }, (_, index) => index);
+  return chosen;
+}
+
+/**
+ * Sets the stored preferences, and gives the page a phone's Japanese voice, silent (each utterance
+ * ends after 150 ms a character), or a speech engine without one.
+ */
+function prepare({ captions, noVoice, textScale }) {
+  if (sessionStorage.getItem("prepared") === null) {
+    sessionStorage.setItem("prepared", "1");
+    if (captions) localStorage.setItem("CaptionOption", "true");
+    if (textScale !== null) localStorage.setItem("TextScale", String(textScale));
+  }
+  const voices = noVoice
+    ? []
+    : [{ name: "日本語", lang: "ja-JP", voiceURI: "日本語", localService: true, default: true }];
   class Utterance extends EventTarget {
     constructor(text = "") {
       super();
@@ -73,8 +140,9 @@ function installVoice(captions) {
   }
   let speaking = null;
   const synth = {
-    getVoices: () => [voice],
+    getVoices: () => voices,
     addEventListener: () => {},
+    removeEventListener: () => {},
     speak(utterance) {
       speaking = utterance;
       utterance.onstart?.(new Event("start"));

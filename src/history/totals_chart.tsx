@@ -25,7 +25,8 @@ export default function TotalsChart({ runs }: Props) {
     const element = target.current;
     if (!box || !element) return;
     const style = getComputedStyle(element);
-    const text = { px: parseFloat(style.fontSize), family: style.fontFamily };
+    // The canvas takes real colours, not the theme's variables: the text colour as drawn.
+    const text = { px: parseFloat(style.fontSize), family: style.fontFamily, colour: style.color };
     const labels = runs.map((run) => shortDate(run.reachedAt));
     const size = () => chartSize(box.clientWidth, text.px, runs.length);
     const plot = new uPlot(
@@ -51,7 +52,7 @@ export default function TotalsChart({ runs }: Props) {
   );
 }
 
-type Text = { px: number; family: string };
+type Text = { px: number; family: string; colour: string };
 
 // Room per point, in text heights: a date written upright needs a little more than one line.
 const minimumSpacing = 1.5;
@@ -74,7 +75,7 @@ function chartOptions(
   const boldFont = `bold ${text.px}px ${text.family}`;
   const line = theme.palette.error.main;
   const primary = theme.palette.primary.main;
-  const axisText = theme.palette.text.primary;
+  const axisText = text.colour;
   const rule = theme.palette.divider;
   const widest = Math.max(...labels.map((label) => textWidth(label, font)));
   const gap = text.px * 0.4;

@@ -775,10 +775,14 @@ export class _MainPageState {
     if (!this.resultReached) return;
     const runId = this._runId;
     const reachedAt = this.now();
-    void import("./run_record").then(({ recordOfRun }) => {
-      // A restart in between has cleared the answers: they belong to another run now.
-      if (this._runId === runId) void this.history.keep(recordOfRun(this, reachedAt));
-    });
+    import("./run_record").then(
+      ({ recordOfRun }) => {
+        // A restart in between has cleared the answers: they belong to another run now.
+        if (this._runId === runId) void this.history.keep(recordOfRun(this, reachedAt));
+      },
+      // Scripts that cannot be fetched now are asked for again at the next change of an answer.
+      (error: unknown) => debugLog(`run not recorded: ${String(error)}`),
+    );
   }
 
   private restartTimer(): void {

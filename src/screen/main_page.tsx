@@ -44,6 +44,7 @@ import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
 import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
+import { shortScreen } from "./short_screen";
 import { ReplayButton } from "./replay_button";
 import { VoiceNotice } from "./voice_notice";
 
@@ -123,68 +124,87 @@ export function MainPage(props: Props) {
   return (
     <Screen inert={layerOpen} aria-hidden={layerOpen || undefined}>
       <RunAppBar state={state} />
-      {/* A landmark for what turns the pages, in a strip of its own above the page. */}
-      <PageTurning aria-label="ページ送り">
-        <PageTurningRow>
-          {hydrated && backOn(state._prefs) && (
+      <RunArea>
+        {/* A landmark for what turns the pages, in a strip of its own above the page. */}
+        <PageTurning aria-label="ページ送り">
+          <PageTurningRow>
+            {hydrated && backOn(state._prefs) && (
+              <PageButton
+                label="前のページ"
+                side="left"
+                colour={frameColours.backButton}
+                opacity={state._backButtonOpacity}
+                enabled={state._backButtonEnabled}
+                onClick={turn.back}
+                icon={backIcon}
+              />
+            )}
+            <Countdown state={state} />
             <PageButton
-              label="前のページ"
-              side="left"
-              colour={frameColours.backButton}
-              opacity={state._backButtonOpacity}
-              enabled={state._backButtonEnabled}
-              onClick={turn.back}
-              icon={backIcon}
+              label="次のページ"
+              side="right"
+              colour={frameColours.nextButton}
+              opacity={state._nextButtonOpacity}
+              enabled={state._nextButtonEnabled}
+              onClick={turn.next}
+              icon={nextIcon}
             />
-          )}
-          <Countdown state={state} />
-          <PageButton
-            label="次のページ"
-            side="right"
-            colour={frameColours.nextButton}
-            opacity={state._nextButtonOpacity}
-            enabled={state._nextButtonEnabled}
-            onClick={turn.next}
-            icon={nextIcon}
-          />
-        </PageTurningRow>
-      </PageTurning>
-      <PageArea>
-        {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
-        <ScrollingPage tabIndex={0}>
-          {/* A narrow screen keeps less of the page's side insets: the text needs the room. */}
-          <PageColumn
-            style={{ paddingLeft: `min(${inset}px, 10vw)`, paddingRight: `min(${inset}px, 10vw)` }}
-          >
-            <VoiceNotice state={state} />
-            <FadingPage
+          </PageTurningRow>
+        </PageTurning>
+        <PageArea>
+          {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
+          <ScrollingPage tabIndex={0}>
+            {/* A narrow screen keeps less of the page's side insets: the text needs the room. */}
+            <PageColumn
               style={{
-                opacity: state._pageOpacity,
-                display: visiblePage !== null && shownPage === visiblePage ? "flex" : "none",
+                paddingLeft: `min(${inset}px, 10vw)`,
+                paddingRight: `min(${inset}px, 10vw)`,
               }}
             >
-              {shownPage !== null && (
-                <PageContent
-                  key={shownPage}
-                  page={shownPage}
-                  state={state}
-                  restartButton={restartButton}
-                  titleRef={title}
-                  historyButton={historyButton}
-                />
-              )}
-            </FadingPage>
-          </PageColumn>
-        </ScrollingPage>
-      </PageArea>
-      <NarrationBar state={state} />
+              <VoiceNotice state={state} />
+              <FadingPage
+                style={{
+                  opacity: state._pageOpacity,
+                  display: visiblePage !== null && shownPage === visiblePage ? "flex" : "none",
+                }}
+              >
+                {shownPage !== null && (
+                  <PageContent
+                    key={shownPage}
+                    page={shownPage}
+                    state={state}
+                    restartButton={restartButton}
+                    titleRef={title}
+                    historyButton={historyButton}
+                  />
+                )}
+              </FadingPage>
+            </PageColumn>
+          </ScrollingPage>
+        </PageArea>
+        <NarrationBar state={state} />
+      </RunArea>
     </Screen>
   );
 }
 
 // The frame is redrawn at every step of a page change: its parts keep a look made once, and only
 // what changes goes in their inline style.
-const Screen = styled("div")({ height: "100dvh", display: "flex", flexDirection: "column" });
+// On a very short screen (a phone held sideways at a large zoom) the app bar would leave the page
+// almost no room: there it scrolls away, and the strip, the page and the captions fill the screen.
+const Screen = styled("div")({
+  height: "100dvh",
+  display: "flex",
+  flexDirection: "column",
+  [shortScreen]: { display: "block", overflowY: "auto" },
+});
+const RunArea = styled("div")({
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+  [shortScreen]: { height: "100dvh" },
+});
 const PageArea = styled("div")({ position: "relative", flex: 1, minHeight: 0 });
 // A container, so that a page can size a part by the height it is shown in (cqh).
 const ScrollingPage = styled("main")({

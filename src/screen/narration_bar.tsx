@@ -3,6 +3,7 @@ import Typography from "@mui/material/Typography";
 import { captionsOn } from "../platform/prefs_store";
 import type { _MainPageState } from "../run/main_page_state";
 import { rem } from "../ui/theme";
+import { shortScreen } from "./short_screen";
 
 /**
  * The captions of what the examiner says, in a strip under the page. It takes its own room below
@@ -19,6 +20,11 @@ export function NarrationBar({ state }: { state: _MainPageState }) {
         borderTop: 1,
         borderColor: "divider",
         bgcolor: "background.paper",
+        // A long sentence on a short screen scrolls in the strip rather than squeeze the page out.
+        maxHeight: "40dvh",
+        overflowY: "auto",
+        // Where the app bar scrolls away, the captions stay at the screen's foot meanwhile.
+        [shortScreen]: { position: "sticky", bottom: 0 },
       }}
     >
       <Typography

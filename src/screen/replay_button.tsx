@@ -16,7 +16,17 @@ export function ReplayButton({ state }: { state: _MainPageState }) {
       size="small"
       startIcon={<ReplayIcon />}
       onClick={() => state.replay()}
-      sx={{ alignSelf: "flex-end", minHeight: rem(44), mr: 1, mb: 0.5, fontSize: rem(16) }}
+      sx={{
+        alignSelf: "flex-end",
+        minHeight: rem(44),
+        // Its margins give way on a narrow page, so that its label stays on one line.
+        mr: `min(${rem(8)}, 2vw)`,
+        mb: 0.5,
+        fontSize: rem(16),
+        "& .MuiButton-startIcon": { mr: rem(4) },
+        // The small button sizes its icon in px: this one grows with the text beside it.
+        "& .MuiButton-startIcon > *:nth-of-type(1)": { fontSize: rem(20) },
+      }}
     >
       もう一度聞く
     </Button>

@@ -363,3 +363,35 @@ test.describe("on a laptop, 1280 × 800", () => {
     }
   });
 });
+
+test.describe("at 200 % zoom in landscape, 370 × 180", () => {
+  test.use({ viewport: { width: 370, height: 180 }, deviceScaleFactor: 2 });
+
+  test("the app bar scrolls away, leaving the screen to the strip, the page and the captions", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem("CaptionOption", "true"));
+    await openApp(page);
+    await nextPage(page);
+    await expect(page.getByRole("region", { name: "字幕" })).toHaveText(/./);
+    // Measured at one moment: the captions change as the narration goes on.
+    const [strip, main, captions] = await page.getByRole("main").evaluate((main) => {
+      main.scrollTop = 0;
+      const frame = main.closest("nav ~ *")?.parentElement?.parentElement;
+      frame?.scrollTo(0, frame.scrollHeight);
+      const captions = document.querySelector("[aria-label='字幕']")?.parentElement;
+      const parts = [document.querySelector("nav"), main, captions];
+      return parts.map((part) => part!.getBoundingClientRect().toJSON() as DOMRect);
+    });
+    expect(strip.y).toBeCloseTo(0, 0);
+    expect(main.y).toBeCloseTo(strip.y + strip.height, 0);
+    // However long the sentence, the page keeps room to be seen.
+    expect(main.height).toBeGreaterThanOrEqual(40);
+    expect(captions.y).toBeGreaterThanOrEqual(main.y + main.height);
+    expect(captions.y + captions.height).toBeLessThanOrEqual(180);
+    // Scrolled back, the app bar is there again and the captions stay in sight.
+    await page.getByRole("banner").scrollIntoViewIfNeeded();
+    await expect(page.getByRole("button", { name: "設定" })).toBeInViewport();
+    await expect(page.getByRole("region", { name: "字幕" })).toBeInViewport();
+  });
+});

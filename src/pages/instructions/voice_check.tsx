@@ -23,7 +23,12 @@ export function VoiceCheck({ state }: { state: _MainPageState }) {
         color="inherit"
         startIcon={<VolumeUpOutlinedIcon />}
         onClick={() => state.checkVoice()}
-        sx={{ minHeight: rem(48), fontSize: rem(18) }}
+        sx={{
+          minHeight: rem(48),
+          fontSize: rem(18),
+          // The button sizes its icon in px: this one grows with the text beside it.
+          "& .MuiButton-startIcon > *:nth-of-type(1)": { fontSize: rem(22) },
+        }}
       >
         音声を確認
       </Button>
