@@ -25,8 +25,13 @@ export default function TotalsChart({ runs }: Props) {
     const element = target.current;
     if (!box || !element) return;
     const style = getComputedStyle(element);
-    // The canvas takes real colours, not the theme's variables: the text colour as drawn.
-    const text = { px: parseFloat(style.fontSize), family: style.fontFamily, colour: style.color };
+    // The canvas takes the colours of the scheme shown, as drawn: the text's and the rules'.
+    const text = {
+      px: parseFloat(style.fontSize),
+      family: style.fontFamily,
+      colour: style.color,
+      rule: style.borderTopColor,
+    };
     const labels = runs.map((run) => shortDate(run.reachedAt));
     const size = () => chartSize(box.clientWidth, text.px, runs.length);
     const plot = new uPlot(
@@ -47,12 +52,12 @@ export default function TotalsChart({ runs }: Props) {
   }, [runs, theme]);
   return (
     <Box ref={scroller} sx={{ overflowX: "auto", overflowY: "hidden" }}>
-      <Box ref={target} sx={{ fontSize: rem(14), width: "max-content" }} />
+      <Box ref={target} sx={{ fontSize: rem(14), width: "max-content", borderColor: "divider" }} />
     </Box>
   );
 }
 
-type Text = { px: number; family: string; colour: string };
+type Text = { px: number; family: string; colour: string; rule: string };
 
 // Room per point, in text heights: a date written upright needs a little more than one line.
 const minimumSpacing = 1.5;
@@ -76,7 +81,7 @@ function chartOptions(
   const line = theme.palette.error.main;
   const primary = theme.palette.primary.main;
   const axisText = text.colour;
-  const rule = theme.palette.divider;
+  const rule = text.rule;
   const widest = Math.max(...labels.map((label) => textWidth(label, font)));
   const gap = text.px * 0.4;
   const leftSize = textWidth("100", font) + gap * 2 + 6;
