@@ -45,6 +45,9 @@ for (const name of options.looks) {
   await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
   const shot = async (what) => {
     await page.evaluate(() => document.fonts.ready);
+    // Long pages draw their lower parts in steps, on timers set once the page is committed: the
+    // round trip above lets them be set, and this runs them, so that the shot shows the whole page.
+    await page.clock.runFor(1000);
     // Fades run on real time, not on the installed clock: they are taken to their end.
     await page.screenshot({
       path: `screenshots/${name}-${what}${suffix}.png`,
