@@ -165,6 +165,37 @@ export default tseslint.config(
     },
   },
   {
+    // Page 0 and the frame around every page are drawn and take taps before the component library
+    // has loaded: they are plain elements with style sheets of their own.
+    files: [
+      "src/main.tsx",
+      "src/app/**",
+      "src/screen/**",
+      "src/pages/instructions/**",
+      "src/ui/**",
+    ],
+    ignores: [
+      "src/**/*.test.{ts,tsx}",
+      "src/app/boot_shell.tsx",
+      "src/app/framed_notice.tsx",
+      "src/pages/instructions/sheet_pages.tsx",
+      "src/ui/{theme,themed,ruby_text,choice_list,ruled_table,retried_image}.{ts,tsx}",
+    ],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["@mui/*", "@emotion/*"],
+              message: "page 0 and the frame load without the component library",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       "src/platform/**",
       "src/widget_to_image_converter.ts",

@@ -33,36 +33,65 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+type BootShell = { renderBootShell: () => string; renderBaseStyles: () => string };
+
+/**
+ * Loads src/app/boot_shell.tsx the way a server renders it, through a Vite server of its own, and
+ * hands it to `draw`.
+ */
+async function withBootShell<T>(draw: (shell: BootShell) => T): Promise<T> {
+  const server = await createServer({
+    configFile: false,
+    logLevel: "error",
+    appType: "custom",
+    plugins: [react()],
+    server: { middlewareMode: true, hmr: false, ws: false },
+    // The library's modules go through Vite too, as they do for the app.
+    ssr: { noExternal: [/^@mui\//] },
+  });
+  try {
+    return draw((await server.ssrLoadModule("/src/app/boot_shell.tsx")) as BootShell);
+  } finally {
+    await server.close();
+  }
+}
+
+/** Puts the base style sheet into the page's head, where it applies before anything is drawn. */
+const withBaseStyles = (html: string, styles: string) => {
+  const title = "<title>";
+  if (!html.includes(title)) throw new Error("index.html: no title to put the styles before");
+  return html.replace(title, `<style>${styles}</style>\n    ${title}`);
+};
+
 /**
  * Draws the app's first page into the built page as HTML (see src/app/boot_shell.tsx), so that a
- * slow phone shows it before the scripts arrive, and the app then takes it over as it stands. The
- * shell's modules are loaded the way a server renders them, through a Vite server of their own.
+ * slow phone shows it before the scripts arrive, and the app then takes it over as it stands; with
+ * it, the base style sheet the page is drawn in.
  */
 function bootShell(): Plugin {
   return {
     name: "boot-shell",
     apply: "build",
-    async transformIndexHtml(html) {
-      const root = '<div id="root"></div>';
-      if (!html.includes(root)) throw new Error("index.html: no #root element to draw into");
-      const server = await createServer({
-        configFile: false,
-        logLevel: "error",
-        appType: "custom",
-        plugins: [react()],
-        server: { middlewareMode: true, hmr: false, ws: false },
-        // The library's modules go through Vite too, as they do for the app.
-        ssr: { noExternal: [/^@mui\//] },
-      });
-      try {
-        const { renderBootShell } = (await server.ssrLoadModule("/src/app/boot_shell.tsx")) as {
-          renderBootShell: () => string;
-        };
+    transformIndexHtml: (html) =>
+      withBootShell(({ renderBootShell, renderBaseStyles }) => {
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error("index.html: no #root element to draw into");
         // No white space around it: the app's first drawing must match the element's content.
-        return html.replace(root, `<div id="root">${renderBootShell()}</div>`);
-      } finally {
-        await server.close();
-      }
+        const drawn = html.replace(root, `<div id="root">${renderBootShell()}</div>`);
+        return withBaseStyles(drawn, renderBaseStyles());
+      }),
+  };
+}
+
+/** The base style sheet for the development server, made once per start. */
+function devBaseStyles(): Plugin {
+  let styles: Promise<string> | null = null;
+  return {
+    name: "dev-base-styles",
+    apply: "serve",
+    async transformIndexHtml(html) {
+      styles ??= withBootShell(({ renderBaseStyles }) => renderBaseStyles());
+      return withBaseStyles(html, await styles);
     },
   };
 }
@@ -73,6 +102,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     bootShell(),
+    devBaseStyles(),
     VitePWA({
       // A new version waits; src/platform/service_worker.ts lets it take over at the next start.
       registerType: "prompt",

@@ -1,8 +1,12 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
 import { renderToString } from "react-dom/server";
 import { openHistoryStore } from "../platform/history_store";
 import { openPrefsStore } from "../platform/prefs_store";
 import { silentTtsEngine } from "../platform/tts_engine";
 import { silentPlayer } from "../sound_effect";
+import { frameColourRules } from "../ui/look";
+import { appTheme } from "../ui/theme";
 import { MyApp } from "./my_app";
 import { _MyAppState } from "./my_app_state";
 
@@ -20,4 +24,21 @@ export function renderBootShell(): string {
     makePlayer: () => silentPlayer,
   });
   return renderToString(<MyApp createState={() => state} />);
+}
+
+/**
+ * The page's base style sheet, written into it at build time: the theme's colours of both schemes
+ * as CSS variables (the phone's setting picks one), the library's baseline and the frame's colours.
+ * The frame and page 0 are drawn in them before any script has run; the library, once loaded,
+ * draws the other pages with the same variables.
+ */
+export function renderBaseStyles(): string {
+  const html = renderToString(
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline enableColorScheme />
+    </ThemeProvider>,
+  );
+  const sheets = [...html.matchAll(/<style[^>]*>([^<]*)<\/style>/g)].map((match) => match[1]);
+  if (sheets.length === 0) throw new Error("the theme drew no style sheet");
+  return sheets.join("") + frameColourRules();
 }

@@ -1,7 +1,4 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import GlobalStyles from "@mui/material/GlobalStyles";
-import { ThemeProvider } from "@mui/material/styles";
-import { lazy, useEffect, useState, useSyncExternalStore } from "react";
+import { lazy, useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
 import { actOnEarlyTap } from "../platform/early_taps";
 import { documentLifecycle } from "../platform/lifecycle";
 import { openRunStore } from "../platform/run_store";
@@ -14,20 +11,24 @@ import { _MyAppState } from "./my_app_state";
 import type { PrefsStore } from "../platform/prefs_store";
 import { useTextScale } from "../ui/use_prefs";
 import { _illustNameLists, _patternNames } from "../run/content_tables";
-import { appTheme, textScaleRules } from "../ui/theme";
+import { textScaleRules } from "../ui/look";
 
-// The other screens load on first use; page 0 does not need them.
-const SettingPage = lazy(() =>
-  withRetries(() => import("../settings/setting_page")).then((m) => ({ default: m.SettingPage })),
+/**
+ * A screen that loads on first use, drawn with the component library under the app's theme: page 0
+ * needs neither.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(() =>
+    withRetries(() => Promise.all([load(), import("../ui/themed")])).then(
+      ([screen, { themed }]) => ({ default: themed(screen) }),
+    ),
+  );
+}
+const SettingPage = lazyScreen(() => import("../settings/setting_page").then((m) => m.SettingPage));
+const PoliciesPage = lazyScreen(() =>
+  import("../policies/policies_page").then((m) => m.PoliciesPage),
 );
-const PoliciesPage = lazy(() =>
-  withRetries(() => import("../policies/policies_page")).then((m) => ({
-    default: m.PoliciesPage,
-  })),
-);
-const HistoryPage = lazy(() =>
-  withRetries(() => import("../history/history_page")).then((m) => ({ default: m.HistoryPage })),
-);
+const HistoryPage = lazyScreen(() => import("../history/history_page").then((m) => m.HistoryPage));
 // The names of the patterns and of the first four lists' pictures: the patterns' own.
 const pictureNames = _illustNameLists.slice(0, _patternNames.length);
 
@@ -56,8 +57,7 @@ export function MyApp({ createState }: Props) {
     ttsEngine: state.ttsEngine,
   };
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline enableColorScheme />
+    <>
       <TextScaleRules prefs={state._prefs} />
       {/* The run stays mounted under the other screens, so it keeps counting down. */}
       <MainPage
@@ -87,11 +87,11 @@ export function MyApp({ createState }: Props) {
           />
         </ScreenLayer>
       )}
-    </ThemeProvider>
+    </>
   );
 }
 
 /** The root rules of the chosen text size: a new choice, here or in another tab, applies at once. */
 function TextScaleRules({ prefs }: { prefs: PrefsStore }) {
-  return <GlobalStyles styles={textScaleRules(useTextScale(prefs))} />;
+  return <style>{textScaleRules(useTextScale(prefs))}</style>;
 }

@@ -23,7 +23,7 @@ import {
 } from "react";
 import type { HistoryStore, RunRecord } from "../platform/history_store";
 import { withRetries } from "../ui/retried_load";
-import { rem } from "../ui/theme";
+import { rem } from "../ui/look";
 import { HistoryScreenState, type HistoryRow } from "./history_state";
 import { distanceSentence, mostMissed, shortDate, tableDate } from "./history_summary";
 

@@ -1,11 +1,3 @@
-import RefreshIcon from "@mui/icons-material/Refresh";
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
-import { styled } from "@mui/material/styles";
 import {
   memo,
   Suspense,
@@ -17,7 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { frameColours, pressedLook, rem } from "../ui/theme";
+import { AppBar, AppBarButton, AppBarTitle } from "../ui/app_bar";
 import type { HistoryStore } from "../platform/history_store";
 import { openRoute } from "../platform/hash_route";
 import type { Lifecycle } from "../platform/lifecycle";
@@ -25,28 +17,29 @@ import { backOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { RunStore } from "../platform/run_store";
 import type { ScreenWakeLock } from "../platform/wake_lock";
-import { pageBodies, preloadPageBodies } from "./page_table";
+import { loadsApart, pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../sound_effect";
 import { StagedDrawingProvider } from "../ui/drawn_later";
 import {
   PrivacyTipIcon,
+  RefreshIcon,
   SettingsIcon,
   ShowChartIcon,
   SkipNextIcon,
   SkipPreviousIcon,
 } from "../ui/icons";
 import { LoadBoundary } from "../ui/load_boundary";
-import { RubyText } from "../ui/ruby_text";
-import { titleShadow } from "../ui/screen_layer";
+import { RubySegments } from "../ui/ruby_segments";
+import { TextButton } from "../ui/text_button";
 import { useHydrated } from "../ui/use_hydrated";
 import { useRoute } from "../ui/use_route";
 import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
 import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
-import { shortScreen } from "./short_screen";
 import { ReplayButton } from "./replay_button";
 import { VoiceNotice } from "./voice_notice";
+import "./main_page.css";
 
 type Props = {
   _soundEffects: SoundEffects;
@@ -85,14 +78,14 @@ export function MainPage(props: Props) {
 
   const restartButton = useMemo(
     () => (
-      <Button
-        variant="contained"
-        startIcon={<RefreshIcon sx={{ fontSize: `${rem(30)} !important` }} />}
+      <TextButton
+        look="contained"
+        className="restart-button"
+        icon={<RefreshIcon size="1.875rem" />}
         onClick={() => state.restart()}
-        sx={{ fontSize: rem(23), p: rem(10) }}
       >
         もう一度 検査する
-      </Button>
+      </TextButton>
     ),
     [state],
   );
@@ -122,17 +115,16 @@ export function MainPage(props: Props) {
   );
 
   return (
-    <Screen inert={layerOpen} aria-hidden={layerOpen || undefined}>
+    <div className="run-screen" inert={layerOpen} aria-hidden={layerOpen || undefined}>
       <RunAppBar state={state} />
-      <RunArea>
+      <div className="run-area">
         {/* A landmark for what turns the pages, in a strip of its own above the page. */}
-        <PageTurning aria-label="ページ送り">
-          <PageTurningRow>
+        <nav className="page-turning" aria-label="ページ送り">
+          <div className="page-turning-row">
             {hydrated && backOn(state._prefs) && (
               <PageButton
                 label="前のページ"
-                side="left"
-                colour={frameColours.backButton}
+                side="back"
                 opacity={state._backButtonOpacity}
                 enabled={state._backButtonEnabled}
                 onClick={turn.back}
@@ -142,27 +134,28 @@ export function MainPage(props: Props) {
             <Countdown state={state} />
             <PageButton
               label="次のページ"
-              side="right"
-              colour={frameColours.nextButton}
+              side="next"
               opacity={state._nextButtonOpacity}
               enabled={state._nextButtonEnabled}
               onClick={turn.next}
               icon={nextIcon}
             />
-          </PageTurningRow>
-        </PageTurning>
-        <PageArea>
+          </div>
+        </nav>
+        <div className="page-area">
           {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
-          <ScrollingPage tabIndex={0}>
+          <main className="scrolling-page" tabIndex={0}>
             {/* A narrow screen keeps less of the page's side insets: the text needs the room. */}
-            <PageColumn
+            <div
+              className="page-column"
               style={{
                 paddingLeft: `min(${inset}px, 10vw)`,
                 paddingRight: `min(${inset}px, 10vw)`,
               }}
             >
               <VoiceNotice state={state} />
-              <FadingPage
+              <div
+                className="fading-page"
                 style={{
                   opacity: state._pageOpacity,
                   display: visiblePage !== null && shownPage === visiblePage ? "flex" : "none",
@@ -178,58 +171,16 @@ export function MainPage(props: Props) {
                     historyButton={historyButton}
                   />
                 )}
-              </FadingPage>
-            </PageColumn>
-          </ScrollingPage>
-        </PageArea>
+              </div>
+            </div>
+          </main>
+        </div>
         <NarrationBar state={state} />
-      </RunArea>
-    </Screen>
+      </div>
+    </div>
   );
 }
 
-// The frame is redrawn at every step of a page change: its parts keep a look made once, and only
-// what changes goes in their inline style.
-// On a very short screen (a phone held sideways at a large zoom) the app bar would leave the page
-// almost no room: there it scrolls away, and the strip, the page and the captions fill the screen.
-const Screen = styled("div")({
-  height: "100dvh",
-  display: "flex",
-  flexDirection: "column",
-  [shortScreen]: { display: "block", overflowY: "auto" },
-});
-const RunArea = styled("div")({
-  flex: 1,
-  minHeight: 0,
-  display: "flex",
-  flexDirection: "column",
-  [shortScreen]: { height: "100dvh" },
-});
-const PageArea = styled("div")({ position: "relative", flex: 1, minHeight: 0 });
-// A container, so that a page can size a part by the height it is shown in (cqh).
-const ScrollingPage = styled("main")({
-  position: "absolute",
-  inset: 0,
-  overflowY: "auto",
-  containerType: "size",
-});
-// On a wide screen the page is a centred column, so that lines stay short enough to read.
-const PageColumn = styled("div")({
-  boxSizing: "border-box",
-  width: "100%",
-  maxWidth: 720,
-  margin: "0 auto",
-  paddingBottom: 32,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-});
-const FadingPage = styled("div")({
-  transition: "opacity 300ms",
-  width: "100%",
-  flexDirection: "column",
-  alignItems: "center",
-});
 const nextIcon = <SkipNextIcon />;
 const backIcon = <SkipPreviousIcon />;
 
@@ -250,40 +201,31 @@ const PageContent = memo(function PageContent({
   historyButton,
 }: PageContentProps) {
   const Body = pageBodies[page];
+  const body = Body && (
+    <Body state={state} restartButton={restartButton} historyButton={historyButton} />
+  );
   return (
     <>
-      <Box
-        component="h2"
+      <h2
+        className="page-title"
         ref={titleRef}
         // Focused by the frame after a page change, not reached by the tab key.
         tabIndex={-1}
-        sx={{
-          border: 1,
-          px: rem(20),
-          pt: rem(3),
-          pb: rem(7),
-          my: rem(5),
-          fontSize: rem(16),
-          maxWidth: "100%",
-          boxSizing: "border-box",
-        }}
       >
-        <RubyText line={state._pageTitles[page]} />
-      </Box>
+        <span>
+          <RubySegments line={state._pageTitles[page]} />
+        </span>
+      </h2>
       <ReplayButton state={state} />
-      <Box sx={{ width: "100%" }}>
+      <div className="page-body">
         <StagedDrawingProvider value>
           <LoadBoundary>
-            <Suspense fallback={null}>
-              {Body ? (
-                <Body state={state} restartButton={restartButton} historyButton={historyButton} />
-              ) : (
-                <Typography variant="h5">{page}</Typography>
-              )}
-            </Suspense>
+            {/* Page 0 comes with the app: outside a boundary, the app takes it over in one pass
+                with the frame, so that a tap made while starting acts on it as it is. */}
+            {loadsApart(page) ? <Suspense fallback={null}>{body}</Suspense> : body}
           </LoadBoundary>
         </StagedDrawingProvider>
-      </Box>
+      </div>
     </>
   );
 });
@@ -291,24 +233,16 @@ const PageContent = memo(function PageContent({
 /** The button of pages 0 and 21 that opens the history over the run. */
 function HistoryButton({ state }: { state: _MainPageState }) {
   return (
-    <Button
-      variant="outlined"
-      startIcon={<ShowChartIcon />}
+    <TextButton
+      className="history-button"
+      icon={<ShowChartIcon />}
       onClick={() => {
         state.playEffect("click");
         openRoute("/history");
       }}
-      // The text in the text colour: the primary green is too light on white for it.
-      sx={{
-        fontSize: rem(18),
-        minHeight: rem(48),
-        px: 2,
-        color: "text.primary",
-        borderColor: "primary.main",
-      }}
     >
       これまでの結果
-    </Button>
+    </TextButton>
   );
 }
 
@@ -332,36 +266,16 @@ const RunAppBar = memo(function RunAppBar({ state }: { state: _MainPageState }) 
     openRoute(route);
   };
   return (
-    <AppBar position="static">
-      <Toolbar>
-        {/* Where the bar is narrow, the title gives way to the icons and ends in "…". */}
-        <Typography
-          component="h1"
-          variant="h6"
-          noWrap
-          sx={{ flex: 1, minWidth: 0, textShadow: titleShadow }}
-        >
-          ソラミチ
-        </Typography>
-        <Box sx={{ display: "flex", gap: "8px", flexShrink: 0 }}>
-          <IconButton
-            color="inherit"
-            aria-label="設定"
-            onClick={() => open("/setting")}
-            sx={appBarIcon}
-          >
-            <SettingsIcon />
-          </IconButton>
-          <IconButton
-            color="inherit"
-            aria-label="プライバシーポリシー"
-            onClick={() => open("/policies")}
-            sx={appBarIcon}
-          >
-            <PrivacyTipIcon />
-          </IconButton>
-        </Box>
-      </Toolbar>
+    <AppBar>
+      <AppBarTitle>ソラミチ</AppBarTitle>
+      <div className="app-bar-icons">
+        <AppBarButton label="設定" onClick={() => open("/setting")} icon={<SettingsIcon />} />
+        <AppBarButton
+          label="プライバシーポリシー"
+          onClick={() => open("/policies")}
+          icon={<PrivacyTipIcon />}
+        />
+      </div>
     </AppBar>
   );
 });
@@ -372,112 +286,47 @@ export function countdownText(time: Date): string {
   return `${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
 }
 
-// The strip is a container: where it is too narrow for the countdown between the two page buttons,
-// the countdown takes a row of its own under them. Room for the digits: 2.5 em of 40 px, the
-// border and a little air; each button keeps 8 px beside it.
-const buttonSpace = rem(8 + 52 + 8);
-const countdownRoom = 7.5;
-const PageTurning = styled("nav")({ flexShrink: 0, containerType: "inline-size" });
-const PageTurningRow = styled("div")({
-  display: "grid",
-  gridTemplateColumns: `${buttonSpace} minmax(0, 1fr) ${buttonSpace}`,
-  gridTemplateAreas: '"back timer next"',
-  alignItems: "start",
-  [`@container (max-width: ${countdownRoom + (2 * (8 + 52 + 8)) / 16}rem)`]: {
-    gridTemplateAreas: '"back . next" "timer timer timer"',
-  },
-});
-
-const appBarIcon = { width: rem(48), height: rem(48) } as const;
-
-// A fixed look made once: the countdown redraws every second, so it stays as light as it can.
-const CountdownBox = styled("div")({
-  gridArea: "timer",
-  justifySelf: "center",
-  boxSizing: "border-box",
-  width: `min(${rem(300)}, calc(100% - 8px))`,
-  height: rem(56),
-  margin: `${rem(4)} 0`,
-  backgroundColor: frameColours.countdown,
-  border: `1px solid ${frameColours.countdownBorder}`,
-  borderRadius: rem(20),
-  color: frameColours.countdownText,
-  fontSize: rem(40),
-  lineHeight: `calc(${rem(56)} - 2px)`,
-  textAlign: "center",
-  fontVariantNumeric: "tabular-nums",
-  transition: "opacity 1500ms",
-  // Its size is fixed: a new second is laid out and painted inside it, the page left alone.
-  contain: "strict",
-});
-
 const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) {
   useCountdown(state);
   return (
-    <CountdownBox role="timer" aria-label="残り時間" style={{ opacity: state._timerOpacity }}>
+    <div
+      className="countdown"
+      role="timer"
+      aria-label="残り時間"
+      style={{ opacity: state._timerOpacity }}
+    >
       {countdownText(state._time)}
-    </CountdownBox>
+    </div>
   );
 });
 
 type PageButtonProps = {
   label: string;
-  side: "left" | "right";
-  colour: string;
+  side: "back" | "next";
   opacity: number;
   enabled: boolean;
   onClick: () => void;
   icon: ReactNode;
 };
 
-// A plain button rather than the library's: it is tapped at every page change, and on a cheap
-// phone the library's press tracking costs more than the tap may take. It fades out within 40 ms
-// of the tap, so a ripple would not be seen.
-const RoundButton = styled("button")(({ theme }) => ({
-  width: rem(52),
-  height: rem(52),
-  marginTop: rem(8),
-  padding: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  borderRadius: "50%",
-  border: `1px solid ${frameColours.outline}`,
-  color: theme.vars.palette.background.default,
-  cursor: "pointer",
-  transition: "opacity 40ms",
-  WebkitTapHighlightColor: "transparent",
-  "&:disabled": { cursor: "default" },
-  "&:active:not(:disabled), &[data-kept]": pressedLook,
-  "&:focus-visible": {
-    outline: `3px solid ${theme.vars.palette.text.primary}`,
-    outlineOffset: 2,
-  },
-}));
-
-const placement = {
-  left: { gridArea: "back", justifySelf: "start", marginLeft: rem(8) },
-  right: { gridArea: "next", justifySelf: "end", marginRight: rem(8) },
-} as const;
-
 const PageButton = memo(function PageButton({
   label,
   side,
-  colour,
   opacity,
   enabled,
   onClick,
   icon,
 }: PageButtonProps) {
   return (
-    <RoundButton
+    <button
       type="button"
+      className={`page-button ${side}`}
       aria-label={label}
       disabled={!enabled}
       onClick={onClick}
-      style={{ ...placement[side], backgroundColor: colour, opacity }}
+      style={{ opacity }}
     >
       {icon}
-    </RoundButton>
+    </button>
   );
 });

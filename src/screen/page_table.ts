@@ -6,9 +6,10 @@ import type { PageBody } from "../pages/shared/page_body";
 
 type PageGroup = Readonly<Record<number, PageBody>>;
 
-// Page 0 comes with the app; the other groups load apart, so the first page needs only what it
-// shows. They are fetched in the background as soon as page 0 is up.
-const groups: readonly (() => Promise<PageGroup>)[] = [
+// Page 0 comes with the app, drawn without the component library; the other groups load apart,
+// each with the library under the app's theme, so the first page needs only what it shows. They
+// are fetched in the background as soon as page 0 is up.
+const groupModules: readonly (() => Promise<PageGroup>)[] = [
   () => import("../pages/instructions/sheet_pages").then((m) => m.sheetPages),
   () =>
     import("../pages/time_orientation/time_orientation_page").then((m) => m.timeOrientationPage),
@@ -21,6 +22,10 @@ const groups: readonly (() => Promise<PageGroup>)[] = [
   () => import("../pages/clock/clock_pages").then((m) => m.clockPages),
   () => import("../pages/scoring/scoring_page").then((m) => m.scoringPage),
 ];
+const groups = groupModules.map((load) => async (): Promise<PageGroup> => {
+  const [pages, { themed }] = await Promise.all([load(), import("../ui/themed")]);
+  return Object.fromEntries(Object.entries(pages).map(([page, body]) => [page, themed(body)]));
+});
 const pagesOfGroups: readonly (readonly number[])[] = [
   [1, 2, 3, 4],
   [5],
@@ -55,6 +60,11 @@ export const pageBodies: Readonly<Record<number, PageBody>> = {
     ),
   ),
 };
+
+/** Whether a page's body loads apart from the app, and may have to be waited for. */
+export function loadsApart(page: number): boolean {
+  return !(page in instructionPages);
+}
 
 /** Every page body, loaded: for tests, which draw any page at once. */
 export async function loadAllPageBodies(): Promise<Readonly<Record<number, PageBody>>> {

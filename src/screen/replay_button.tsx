@@ -1,7 +1,7 @@
-import ReplayIcon from "@mui/icons-material/Replay";
-import Button from "@mui/material/Button";
 import type { _MainPageState } from "../run/main_page_state";
-import { rem } from "../ui/theme";
+import { ReplayIcon } from "../ui/icons";
+import { rem } from "../ui/look";
+import { TextButton } from "../ui/text_button";
 import { usePrefs } from "../ui/use_prefs";
 
 /** "もう一度聞く" under a narrated page's title: the page's narration again from its start. */
@@ -10,25 +10,21 @@ export function ReplayButton({ state }: { state: _MainPageState }) {
   usePrefs(state._prefs);
   if (!state._replayOffered) return null;
   return (
-    <Button
-      variant="outlined"
-      color="inherit"
-      size="small"
-      startIcon={<ReplayIcon />}
+    <TextButton
+      className="compact"
+      icon={<ReplayIcon size={rem(20)} />}
       onClick={() => state.replay()}
-      sx={{
+      style={{
         alignSelf: "flex-end",
         minHeight: rem(44),
+        padding: "3px 9px",
         // Its margins give way on a narrow page, so that its label stays on one line.
-        mr: `min(${rem(8)}, 2vw)`,
-        mb: 0.5,
+        marginRight: `min(${rem(8)}, 2vw)`,
+        marginBottom: rem(4),
         fontSize: rem(16),
-        "& .MuiButton-startIcon": { mr: rem(4) },
-        // The small button sizes its icon in px: this one grows with the text beside it.
-        "& .MuiButton-startIcon > *:nth-of-type(1)": { fontSize: rem(20) },
       }}
     >
       もう一度聞く
-    </Button>
+    </TextButton>
   );
 }

@@ -1,8 +1,6 @@
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import type { _MainPageState } from "../run/main_page_state";
-import { rem } from "../ui/theme";
+import { TextButton } from "../ui/text_button";
+import "./voice_notice.css";
 
 /** The text of the notice shown while no Japanese voice speaks. */
 const voiceNoticeText =
@@ -15,33 +13,9 @@ const voiceNoticeText =
 export function VoiceNotice({ state }: { state: _MainPageState }) {
   if (!state._voiceNoticeShown) return null;
   return (
-    <Box
-      role="status"
-      sx={{
-        alignSelf: "stretch",
-        mx: 1,
-        mt: 1,
-        mb: 1,
-        px: 2,
-        py: 1.5,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1,
-        borderRadius: "10px",
-        border: 1,
-        borderColor: "info.main",
-        bgcolor: "action.hover",
-      }}
-    >
-      <Typography variant="body1">{voiceNoticeText}</Typography>
-      <Button
-        variant="outlined"
-        color="inherit"
-        onClick={() => state.closeVoiceNotice()}
-        sx={{ alignSelf: "flex-end", minWidth: rem(88), minHeight: rem(44) }}
-      >
-        閉じる
-      </Button>
-    </Box>
+    <div role="status" className="voice-notice">
+      <p>{voiceNoticeText}</p>
+      <TextButton onClick={() => state.closeVoiceNotice()}>閉じる</TextButton>
+    </div>
   );
 }

@@ -13,7 +13,7 @@ import type { TextScale } from "../config/text_sizes";
 import { backOn, captionsOn, soundOn, textScaleOf, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../sound_effect";
-import { rem } from "../ui/theme";
+import { rem } from "../ui/look";
 import { TextSizeChoice } from "../ui/text_size_choice";
 import { usePrefs } from "../ui/use_prefs";
 

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import {
   createContext,
   startTransition,
@@ -34,8 +33,8 @@ type Props = {
 export function DrawnLater({ step, height, children }: Props) {
   const drawn = useDrawnLater(step);
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         // Laid out as the page's own column, as though the part's children were the page's.
         alignSelf: "stretch",
         display: "flex",
@@ -49,7 +48,7 @@ export function DrawnLater({ step, height, children }: Props) {
       }}
     >
       {drawn && children}
-    </Box>
+    </div>
   );
 }
 

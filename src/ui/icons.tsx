@@ -5,18 +5,25 @@ import type { CSSProperties } from "react";
 const look: CSSProperties = {
   width: "1em",
   height: "1em",
-  fontSize: "1.5rem",
   display: "inline-block",
   flexShrink: 0,
   fill: "currentColor",
   userSelect: "none",
 };
 
-/** A 24-unit icon of one path, hidden from assistive technology: its button carries the name. */
+/**
+ * A 24-unit icon of one path, hidden from assistive technology: its button carries the name. Its
+ * size is in rem, so that it grows with the text beside it.
+ */
 function icon(path: string) {
-  return function Icon() {
+  return function Icon({ size = "1.5rem" }: { size?: string }) {
     return (
-      <svg viewBox="0 0 24 24" style={look} aria-hidden="true" focusable="false">
+      <svg
+        viewBox="0 0 24 24"
+        style={{ ...look, fontSize: size }}
+        aria-hidden="true"
+        focusable="false"
+      >
         <path d={path} />
       </svg>
     );
@@ -34,4 +41,13 @@ export const SettingsIcon = icon(
 );
 export const ShowChartIcon = icon(
   "m3.5 18.49 6-6.01 4 4L22 6.92l-1.41-1.41-7.09 7.97-4-4L2 16.99z",
+);
+export const RefreshIcon = icon(
+  "M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z",
+);
+export const ReplayIcon = icon(
+  "M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8",
+);
+export const VolumeUpOutlinedIcon = icon(
+  "M3 9v6h4l5 5V4L7 9zm7-.17v6.34L7.83 13H5v-2h2.83zM16.5 12c0-1.77-1.02-3.29-2.5-4.03v8.05c1.48-.73 2.5-2.25 2.5-4.02M14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77",
 );

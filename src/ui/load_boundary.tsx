@@ -1,28 +1,28 @@
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import { Component, type ReactNode } from "react";
 import { debugLog } from "../platform/debug_log";
 import { reloadApp } from "../platform/reload";
+import { TextButton } from "./text_button";
+import "./load_boundary.css";
 
 /** What stands in a place that could not be loaded: a calm line and a way to load the app anew. */
 export function LoadFailure() {
   return (
-    <Box role="status" sx={{ display: "grid", justifyItems: "center", gap: 2, p: 2 }}>
-      {/* Broken between phrases, never inside a word. */}
-      <Typography
-        sx={{ fontSize: 20, textAlign: "center", "& > span": { display: "inline-block" } }}
-      >
+    <div role="status" className="load-failure">
+      <p>
         <span>この部分を</span>
         <span>読み込めませんでした。</span>
         <br />
         <span>通信がつながってから、</span>
         <span>もう一度お試しください。</span>
-      </Typography>
-      <Button variant="contained" onClick={reloadApp} sx={{ fontSize: 20, minHeight: 48, px: 3 }}>
+      </p>
+      <TextButton
+        look="contained"
+        onClick={reloadApp}
+        style={{ fontSize: "1.25rem", minHeight: "3rem", padding: "0.375rem 1.5rem" }}
+      >
         再読み込み
-      </Button>
-    </Box>
+      </TextButton>
+    </div>
   );
 }
 

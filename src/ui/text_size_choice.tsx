@@ -1,7 +1,6 @@
-import { styled } from "@mui/material/styles";
 import { useId } from "react";
 import { textSizes, type TextScale } from "../config/text_sizes";
-import { rem } from "./theme";
+import "./text_size_choice.css";
 
 type Props = {
   value: TextScale;
@@ -19,9 +18,14 @@ export function TextSizeChoice({ value, onChange, justify = "center" }: Props) {
   // Its own name: page 0 and the settings each have a group, both in the page at once.
   const name = useId();
   return (
-    <Choices role="radiogroup" aria-label="文字の大きさ" style={{ justifyContent: justify }}>
+    <div
+      role="radiogroup"
+      aria-label="文字の大きさ"
+      className="text-size-choice"
+      style={{ justifyContent: justify }}
+    >
       {textSizes.map(({ label, scale }) => (
-        <Choice key={scale}>
+        <label key={scale}>
           <input
             type="radio"
             name={name}
@@ -30,25 +34,8 @@ export function TextSizeChoice({ value, onChange, justify = "center" }: Props) {
             onChange={() => onChange(scale)}
           />
           {label}
-        </Choice>
+        </label>
       ))}
-    </Choices>
+    </div>
   );
 }
-
-const Choices = styled("div")({ display: "flex", flexWrap: "wrap", columnGap: rem(12) });
-
-const Choice = styled("label")(({ theme }) => ({
-  display: "inline-flex",
-  alignItems: "center",
-  gap: rem(6),
-  minHeight: rem(44),
-  cursor: "pointer",
-  "& > input": {
-    width: rem(20),
-    height: rem(20),
-    margin: 0,
-    accentColor: theme.vars.palette.primary.main,
-    cursor: "pointer",
-  },
-}));

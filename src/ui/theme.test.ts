@@ -5,7 +5,8 @@ import {
   recomposeColor,
 } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { frameColours, schemeColours } from "./theme";
+import { schemeColours } from "./theme";
+import { frameColours } from "./look";
 
 /** A colour, transparent or not, as it shows over an opaque background. */
 function over(colour: string, background: string): string {

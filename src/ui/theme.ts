@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import type { TextScale } from "../config/text_sizes";
+import { rem } from "./look";
 
 const fontFamily = [
   '"Hiragino Sans"',
@@ -11,48 +11,7 @@ const fontFamily = [
   "sans-serif",
 ].join(",");
 
-/**
- * A size given in CSS pixels at the standard text size, as rem: every size written this way
- * follows the text-size setting, the browser's own font size and its zoom.
- */
-export function rem(px: number): string {
-  return `${px / 16}rem`;
-}
-
-/** Where the screen counts as wide: from there on, text is one step larger than on a phone. */
-const wideScreen = "@media (min-width: 900px)";
-const wideStep = 0.25;
-
-/** The share of its text's size a reading is drawn at: the browser's half at the standard size. */
-function readingRatio(scale: number): number {
-  return 0.5 + (scale - 1) * 0.2;
-}
-
-/**
- * The root rules of a text size: one factor on the root font size, which every rem of the app (the
- * library's type scale, the theme's spacing and our own sizes) follows, one step more on a wide
- * screen; readings (furigana) grow faster than their text, so that they stay legible. The page
- * drawn ahead at build time has none of them: it is the same at every size, in rem.
- */
-export function textScaleRules(scale: TextScale) {
-  return {
-    html: {
-      fontSize: `${scale * 100}%`,
-      [wideScreen]: { fontSize: `${(scale + wideStep) * 100}%` },
-      "--reading-size": `${readingRatio(scale)}em`,
-    },
-  };
-}
-
-/**
- * The look of a control held down, or tapped while the app was starting and waiting for it to act
- * (marked data-kept by early_taps.js): in CSS, so that it shows before any script has run.
- */
-export const pressedLook = { transform: "scale(0.94)", filter: "brightness(0.85)" } as const;
-
 const components = {
-  // The library's buttons ripple once the app runs; until then a kept tap shows this way.
-  MuiButtonBase: { styleOverrides: { root: { "&[data-kept]": pressedLook } } },
   MuiCssBaseline: {
     styleOverrides: {
       // A pull down at the top of the run must not reload the page (pull-to-refresh), nor a
@@ -121,20 +80,6 @@ export const appTheme: Theme = createTheme({
   spacing: (factor: number) => rem(8 * factor),
   components,
 });
-
-/**
- * The colours of the run screen's countdown and page buttons, which page 0 repeats. The greens
- * and the orange are the darkest shades that still read as light green and orange, so that white
- * text (page 0) and an icon in either theme's background colour stand out on them.
- */
-export const frameColours = {
-  countdown: "#FFEB3B",
-  countdownBorder: "#FFC107",
-  countdownText: "#212121",
-  nextButton: "#477D28",
-  backButton: "#E65100",
-  outline: "grey",
-} as const;
 
 /**
  * The colours that carry meaning on the test pages, by role: CSS variables, which follow the

@@ -6,7 +6,7 @@ import { useRunAnswers } from "../../screen/run_hooks";
 import { ruby } from "../../run/ruby";
 import { RetriedImage } from "../../ui/retried_image";
 import { RubyText } from "../../ui/ruby_text";
-import { rem } from "../../ui/theme";
+import { rem } from "../../ui/look";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 
 /** Page 6: the choice of one of the four illustration patterns. */

@@ -3,7 +3,7 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import { ruby, type RubyLine } from "../../run/ruby";
-import { rem } from "../../ui/theme";
+import { rem } from "../../ui/look";
 import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
 import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";

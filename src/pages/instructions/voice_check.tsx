@@ -1,10 +1,8 @@
-import VolumeUpOutlinedIcon from "@mui/icons-material/VolumeUpOutlined";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import type { VoiceCheckHint, _MainPageState } from "../../run/main_page_state";
 import { useRunAnswers } from "../../screen/run_hooks";
-import { rem } from "../../ui/theme";
+import { VolumeUpOutlinedIcon } from "../../ui/icons";
+import { rem } from "../../ui/look";
+import { TextButton } from "../../ui/text_button";
 
 /** What to try, by what the check did. */
 const voiceCheckHints: Readonly<Record<VoiceCheckHint, string>> = {
@@ -17,28 +15,15 @@ export function VoiceCheck({ state }: { state: _MainPageState }) {
   useRunAnswers(state);
   const hint = state._voiceCheckHint;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-      <Button
-        variant="outlined"
-        color="inherit"
-        startIcon={<VolumeUpOutlinedIcon />}
+    <div className="voice-check">
+      <TextButton
+        icon={<VolumeUpOutlinedIcon size={rem(22)} />}
         onClick={() => state.checkVoice()}
-        sx={{
-          minHeight: rem(48),
-          fontSize: rem(18),
-          // The button sizes its icon in px: this one grows with the text beside it.
-          "& .MuiButton-startIcon > *:nth-of-type(1)": { fontSize: rem(22) },
-        }}
+        style={{ minHeight: rem(48), fontSize: rem(18) }}
       >
         音声を確認
-      </Button>
-      <Typography
-        variant="body1"
-        aria-live="polite"
-        sx={{ textAlign: "center", minHeight: "1.5em" }}
-      >
-        {hint && voiceCheckHints[hint]}
-      </Typography>
-    </Box>
+      </TextButton>
+      <p aria-live="polite">{hint && voiceCheckHints[hint]}</p>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
 import Box, { type BoxProps } from "@mui/material/Box";
 import { styled } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
-import { colourRoles, rem } from "../../ui/theme";
+import { colourRoles } from "../../ui/theme";
+import { rem } from "../../ui/look";
 import { type _MainPageState } from "../../run/main_page_state";
 import { useRunAnswers } from "../../screen/run_hooks";
 import { ruby, type RubyLine } from "../../run/ruby";

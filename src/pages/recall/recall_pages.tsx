@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
-import { colourRoles, rem } from "../../ui/theme";
+import { colourRoles } from "../../ui/theme";
+import { rem } from "../../ui/look";
 import { type _MainPageState } from "../../run/main_page_state";
 import { useRunAnswers } from "../../screen/run_hooks";
 import { ChoiceList } from "../../ui/choice_list";

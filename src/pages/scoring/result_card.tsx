@@ -2,7 +2,8 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useId, type Ref } from "react";
 import { appName, webAddress } from "../../config/settings_values";
-import { colourRoles, rem } from "../../ui/theme";
+import { colourRoles } from "../../ui/theme";
+import { rem } from "../../ui/look";
 import type { ScoreResult } from "../../run/scoring";
 
 type Props = {

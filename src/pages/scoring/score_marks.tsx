@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { colourRoles, rem } from "../../ui/theme";
+import { colourRoles } from "../../ui/theme";
+import { rem } from "../../ui/look";
 
 /** A red ring for a right answer, a crossing-out for a wrong one; named for screen readers. */
 function ScoreMark({ right }: { right: boolean }) {

@@ -10,7 +10,7 @@ import { useDrawnLater } from "../../ui/drawn_later";
 import { ruby, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
-import { rem } from "../../ui/theme";
+import { rem } from "../../ui/look";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
 
