@@ -83,6 +83,28 @@ function bootShell(): Plugin {
   };
 }
 
+/**
+ * Puts the style sheet of what page 0 draws into the page itself, in place of its link: it is
+ * small, and a slow network would otherwise hold the first paint for one more round trip.
+ */
+function inlinePageStyles(): Plugin {
+  return {
+    name: "inline-page-styles",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        const link = /<link rel="stylesheet" crossorigin href="\.\/(static\/[^"]+\.css)">/;
+        const fileName = link.exec(html)?.[1];
+        const sheet = fileName === undefined ? undefined : bundle?.[fileName];
+        if (!fileName || sheet?.type !== "asset") throw new Error("index.html: no style sheet");
+        delete bundle?.[fileName];
+        return html.replace(link, () => `<style>${String(sheet.source)}</style>`);
+      },
+    },
+  };
+}
+
 /** The base style sheet for the development server, made once per start. */
 function devBaseStyles(): Plugin {
   let styles: Promise<string> | null = null;
@@ -102,6 +124,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     bootShell(),
+    inlinePageStyles(),
     devBaseStyles(),
     VitePWA({
       // A new version waits; src/platform/service_worker.ts lets it take over at the next start.

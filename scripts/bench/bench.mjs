@@ -159,9 +159,13 @@ try {
       )
       .map((entry) => entry.name),
   );
+  // The style sheets written into the page itself count too.
+  const inlineStyles = [
+    ...readFileSync(`${outDir}/index.html`, "utf8").matchAll(/<style>([^<]*)<\/style>/g),
+  ].map((match) => match[1]);
   const page0Bytes = page0Files.reduce(
     (sum, url) => sum + gzipSync(readFileSync(`${outDir}${new URL(url).pathname}`)).length,
-    0,
+    gzipSync(inlineStyles.join("")).length,
   );
   report("JavaScript and CSS page 0 needs, gzip", page0Bytes, 100 * 1024, "KB");
   report(

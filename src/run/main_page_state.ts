@@ -5,6 +5,7 @@ import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { captionsOn, soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
+import { whenIdle } from "../platform/when_idle";
 import type { SoundEffects } from "../sound_effect";
 import { captionMs, sentencesOf, writtenForm } from "./captions";
 import { handTap, hourAngleOf } from "./clock_geometry";
@@ -166,6 +167,8 @@ export class _MainPageState {
   private bodyVersion = 0;
   private countdownVersion = 0;
   private readonly listeners = new Set<() => void>();
+  // A save asked for once the phone is idle (a countdown tick), until it is made or superseded.
+  private cancelSaveSoon: (() => void) | null = null;
 
   constructor(dependencies: RunDependencies) {
     this._soundEffects = dependencies._soundEffects;
@@ -222,22 +225,34 @@ export class _MainPageState {
     this.tick(() => {});
   }
 
-  /** Applies a change that shows only in the countdown, and has the countdown redrawn. */
-  private tick(change: () => void): void {
+  /**
+   * Applies a change that shows only in the countdown, and has the countdown redrawn. A second gone
+   * by is kept once the phone is idle, after its redraw, so that the kept run does not hold up the
+   * countdown on the screen; every other change is kept at once.
+   */
+  private tick(change: () => void, keeping: "now" | "soon" = "now"): void {
     change();
     this.countdownVersion++;
-    this.notify();
+    this.notify(keeping);
   }
 
-  private notify(): void {
+  private notify(keeping: "now" | "soon" = "now"): void {
     // Until it is answered, the time-orientation sheet takes the present afresh at every drawing.
     if (this._counter === 5 && !this.timeAnswered) this._timeDateTime = this.now();
     this.listeners.forEach((listener) => listener());
-    this.save();
+    if (keeping === "now") this.save();
+    else this.cancelSaveSoon ??= whenIdle(() => this.save());
+  }
+
+  /** Keeps a save asked for soon now, if one is due: before the phone may discard the page. */
+  private flushSave(): void {
+    if (this.cancelSaveSoon) this.save();
   }
 
   /** Keeps the run as it is now; page 0 has nothing to keep. */
   private save(): void {
+    this.cancelSaveSoon?.();
+    this.cancelSaveSoon = null;
     if (!this.runStore || this._counter === 0) return;
     const savedAt = this.now().getTime();
     this.runStore.save(encodeSavedRun({ savedAt, run: this.snapshot() }));
@@ -310,6 +325,7 @@ export class _MainPageState {
 
   /** Screen end: silence, no timers, no lifecycle notices. */
   end(): void {
+    this.flushSave();
     this.endNarration();
     this.cancelTimer();
     this.change.dispose();
@@ -431,7 +447,7 @@ export class _MainPageState {
       }
       this._time = new Date(this._time.getTime() - 1000);
       this._timerOpacity = 0.95;
-    });
+    }, "soon");
   }
 
   /**
@@ -654,6 +670,7 @@ export class _MainPageState {
   private onLifecycle = (state: LifecycleState) => {
     this.hidden = state === "paused";
     if (state === "paused") {
+      this.flushSave();
       this.endNarration();
       this.cancelTimer();
     } else {

@@ -51,6 +51,30 @@ describe("the run kept across a reload", () => {
     expect(Date.now() - (saved?.savedAt ?? 0)).toBeLessThan(1000);
   });
 
+  it("keeps a second gone by once the phone is idle, after the tick, and at once when hidden", async () => {
+    const store = memoryRunStore();
+    const run = startedRun({ runStore: store });
+    await turnPage(run, "next");
+    const nextTick = async () => {
+      const shown = seconds(run);
+      while (seconds(run) === shown) await vi.advanceTimersByTimeAsync(10);
+    };
+    const before = seconds(run);
+    await nextTick();
+    expect(kept(store)?.run.seconds).toBe(before);
+    // With no idle callbacks here, "idle" is 50 ms later.
+    await vi.advanceTimersByTimeAsync(50);
+    expect(kept(store)?.run.seconds).toBe(before - 1);
+    await nextTick();
+    run.lifecycle.emit("paused");
+    expect(kept(store)?.run.seconds).toBe(before - 2);
+    // A page change is kept at once, the second gone by with it.
+    run.lifecycle.emit("resumed");
+    await nextTick();
+    await turnPage(run, "next");
+    expect(kept(store)?.run).toMatchObject({ counter: 2, seconds: seconds(run) });
+  });
+
   it("is offered at the next start, and 続ける takes it up where it was left", async () => {
     const { store, left, name } = await runLeftOnPage15();
     // An hour less a second later, the time away is not counted.
