@@ -85,7 +85,9 @@ function bootShell(): Plugin {
 
 /**
  * Puts the style sheet of what page 0 draws into the page itself, in place of its link: it is
- * small, and a slow network would otherwise hold the first paint for one more round trip.
+ * small, and a slow network would otherwise hold the first paint for one more round trip. The file
+ * stays: the parts that load later ask for it with theirs, and a second copy of the same rules
+ * changes nothing.
  */
 function inlinePageStyles(): Plugin {
   return {
@@ -98,7 +100,6 @@ function inlinePageStyles(): Plugin {
         const fileName = link.exec(html)?.[1];
         const sheet = fileName === undefined ? undefined : bundle?.[fileName];
         if (!fileName || sheet?.type !== "asset") throw new Error("index.html: no style sheet");
-        delete bundle?.[fileName];
         return html.replace(link, () => `<style>${String(sheet.source)}</style>`);
       },
     },

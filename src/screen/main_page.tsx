@@ -289,13 +289,15 @@ export function countdownText(time: Date): string {
 const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) {
   useCountdown(state);
   return (
-    <div
-      className="countdown"
-      role="timer"
-      aria-label="残り時間"
-      style={{ opacity: state._timerOpacity }}
-    >
-      {countdownText(state._time)}
+    <div className="countdown-slot">
+      <div
+        className="countdown"
+        role="timer"
+        aria-label="残り時間"
+        style={{ opacity: state._timerOpacity }}
+      >
+        {countdownText(state._time)}
+      </div>
     </div>
   );
 });
