@@ -19,12 +19,12 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("the start of a run", () => {
-  it("shows page 0 with its countdown invisible until the first tick, and writes the defaults", async () => {
+  it("shows page 0 with its countdown from the start, and writes the defaults", async () => {
     const run = startedRun();
     expect([run.state._counter, shown(run.state), run.state._timerOpacity]).toEqual([
       0,
       "00:32",
-      0,
+      0.95,
     ]);
     expect([run.prefs.getBool("SoundOption"), run.prefs.getBool("BackOption")]).toEqual([
       true,

@@ -98,7 +98,9 @@ export class _MainPageState {
   _counter = 0;
   _stateCounterFirst = true;
   _timer: ReturnType<typeof setInterval> | null = null;
-  _timerOpacity = 0.0;
+  // Shown from the first drawing, not faded in at the first tick: page 0 as drawn into the built
+  // page is whole at its first paint, its largest part included.
+  _timerOpacity = 0.95;
   _nextButtonOpacity = 1.0;
   _backButtonOpacity = 0.0;
   _nextButtonEnabled = true;
