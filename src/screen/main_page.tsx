@@ -153,7 +153,9 @@ export function MainPage(props: Props) {
                 paddingRight: `min(${inset}px, 10vw)`,
               }}
             >
-              <VoiceNotice state={state} />
+              {/* Above the page's title, except on page 0: there it shows seconds after the
+                  page, and would move the page under a finger about to tap it. */}
+              {state._counter !== 0 && <VoiceNotice state={state} />}
               <div
                 className="fading-page"
                 style={{
@@ -172,6 +174,7 @@ export function MainPage(props: Props) {
                   />
                 )}
               </div>
+              {state._counter === 0 && <VoiceNotice state={state} />}
             </div>
           </main>
         </div>

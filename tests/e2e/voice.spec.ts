@@ -41,6 +41,21 @@ test.describe("with no Japanese voice", () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
+  test("on page 0 it comes under the page, which stays where it was; on the next, above the title", async ({
+    page,
+  }) => {
+    await stubSpeech(page, { noVoice: true });
+    await openApp(page, undefined, { paused: true });
+    const title = page.locator("main h2");
+    const titleAt = (await title.boundingBox())?.y;
+    await page.clock.runFor(3000);
+    await expect(notice(page)).toBeVisible();
+    expect((await title.boundingBox())?.y).toBe(titleAt);
+    await nextPage(page);
+    await expect(title).toContainText("注意");
+    expect((await notice(page).boundingBox())?.y).toBeLessThan((await title.boundingBox())?.y ?? 0);
+  });
+
   test("a browser with no speech at all shows the notice at once, and the run goes on", async ({
     page,
   }) => {
