@@ -39,6 +39,7 @@ import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
 import { ReplayButton } from "./replay_button";
 import { VoiceNotice } from "./voice_notice";
+import "../ui/pressable.css";
 import "./main_page.css";
 
 type Props = {
@@ -325,7 +326,7 @@ const PageButton = memo(function PageButton({
   return (
     <button
       type="button"
-      className={`page-button ${side}`}
+      className={`page-button pressable ${side}`}
       aria-label={label}
       disabled={!enabled}
       onClick={onClick}

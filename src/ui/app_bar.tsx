@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import "./app_bar.css";
+import "./pressable.css";
 
 /** The bar at the top of a screen: its children in one row, the title first. */
 export function AppBar({ children }: { children: ReactNode }) {
@@ -28,7 +29,7 @@ export function AppBarButton({ label, onClick, icon, start = false }: ButtonProp
   return (
     <button
       type="button"
-      className={start ? "app-bar-button start" : "app-bar-button"}
+      className={start ? "app-bar-button pressable start" : "app-bar-button pressable"}
       aria-label={label}
       onClick={onClick}
     >

@@ -34,12 +34,6 @@ export function textScaleRules(scale: TextScale): string {
 }
 
 /**
- * The look of a control held down, or tapped while the app was starting and waiting for it to act
- * (marked data-kept by early_taps.js): in CSS, so that it shows before any script has run.
- */
-export const pressedLook = { transform: "scale(0.94)", filter: "brightness(0.85)" } as const;
-
-/**
  * The colours of the run screen's countdown and page buttons, which page 0 repeats. The greens
  * and the orange are the darkest shades that still read as light green and orange, so that white
  * text (page 0) and an icon in either theme's background colour stand out on them.

@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes, ReactNode } from "react";
+import "./pressable.css";
 import "./text_button.css";
 
 type Props = Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type"> & {
@@ -13,7 +14,7 @@ type Props = Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type"> & {
  * frame and page 0 draw it before anything else has loaded.
  */
 export function TextButton({ look = "outlined", icon, className, children, ...button }: Props) {
-  const classes = ["text-button", look === "outlined" ? "" : look, className ?? ""];
+  const classes = ["text-button pressable", look === "outlined" ? "" : look, className ?? ""];
   return (
     <button type="button" className={classes.filter(Boolean).join(" ")} {...button}>
       {icon && <span className="text-button-icon">{icon}</span>}

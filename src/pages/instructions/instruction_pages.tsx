@@ -3,6 +3,7 @@ import { useTextScale } from "../../ui/use_prefs";
 import type { PageBody, PageBodyProps } from "../shared/page_body";
 import { ResumeNotice } from "./resume_notice";
 import { VoiceCheck } from "./voice_check";
+import "../../ui/pressable.css";
 import "./operation_page.css";
 
 /**
@@ -20,14 +21,14 @@ function OperationPage({ state, historyButton }: PageBodyProps) {
       <div className="operation-diagram">
         <div className="operation-diagram-column">
           <div className="operation-box timer">{"タイマー　　終了"}</div>
-          <div className="operation-box next-button tappable" onClick={next} data-early-tap>
+          <div className="operation-box next-button pressable" onClick={next} data-early-tap>
             {"右上ボタン　押す"}
           </div>
         </div>
         <div className="operation-arrow" aria-hidden>
           →
         </div>
-        <div className="operation-box next tappable" onClick={next} data-early-tap>
+        <div className="operation-box next pressable" onClick={next} data-early-tap>
           次
         </div>
       </div>
