@@ -80,6 +80,23 @@ describe("the countdown", () => {
 });
 
 describe("a page change", () => {
+  it("is waited for by background work: settled between changes, and once the page is opaque", async () => {
+    const run = startedRun();
+    const settledAt: number[] = [];
+    const wait = () => void run.state.whenSettled().then(() => settledAt.push(Date.now()));
+    const start = Date.now();
+    wait();
+    await vi.advanceTimersByTimeAsync(0);
+    void run.state._incrementCounter();
+    wait();
+    await vi.advanceTimersByTimeAsync(2000);
+    void run.state._incrementCounter();
+    wait();
+    wait();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(settledAt.map((at) => at - start)).toEqual([0, 1500, 3500, 3500]);
+  });
+
   it("hides the body, shows it transparent after 300 ms and opaque after 1500 ms", async () => {
     const run = startedRun();
     void run.state._incrementCounter();

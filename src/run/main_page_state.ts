@@ -171,6 +171,8 @@ export class _MainPageState {
   private readonly listeners = new Set<() => void>();
   // A save asked for once the phone is idle (a countdown tick), until it is made or superseded.
   private cancelSaveSoon: (() => void) | null = null;
+  // What waits for the page change under way to end.
+  private settledWaiters: (() => void)[] = [];
 
   constructor(dependencies: RunDependencies) {
     this._soundEffects = dependencies._soundEffects;
@@ -242,8 +244,25 @@ export class _MainPageState {
     // Until it is answered, the time-orientation sheet takes the present afresh at every drawing.
     if (this._counter === 5 && !this.timeAnswered) this._timeDateTime = this.now();
     this.listeners.forEach((listener) => listener());
+    if (this.settledWaiters.length > 0 && this.settled()) {
+      this.settledWaiters.forEach((resolve) => resolve());
+      this.settledWaiters = [];
+    }
     if (keeping === "now") this.save();
     else this.cancelSaveSoon ??= whenIdle(() => this.save());
+  }
+
+  /**
+   * Settles once no page change is under way, at once between changes: work in the background
+   * (fetching the later pages) waits for it, so as not to hold up a page as it fades in.
+   */
+  whenSettled(): Promise<void> {
+    if (this.settled()) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
+  private settled(): boolean {
+    return this._pageVisible && this._pageOpacity === 1.0;
   }
 
   /** Keeps a save asked for soon now, if one is due: before the phone may discard the page. */

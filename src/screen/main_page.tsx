@@ -70,9 +70,9 @@ export function MainPage(props: Props) {
   }, [state, started]);
   // The later pages load once page 0 is up, not in its way.
   useEffect(() => {
-    const preload = setTimeout(() => void preloadPageBodies(), 500);
+    const preload = setTimeout(() => void preloadPageBodies(() => state.whenSettled()), 500);
     return () => clearTimeout(preload);
-  }, []);
+  }, [state]);
   // The first drawing after a page change is over once it is on the screen.
   useEffect(() => state.markDrawn());
   const layerOpen = useReturnFromLayers(state);

@@ -76,11 +76,12 @@ const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 /**
  * Fetches every page group in page order, so that no page change waits for the network. One at a
- * time, each in a pause: a group's scripts run as they arrive, and all at once they would hold up a
- * tap on a cheap phone.
+ * time, each in a pause between page changes: a group's scripts run as they arrive, and all at
+ * once, or during a change, they would hold up a tap or a fade-in on a cheap phone.
  */
-export async function preloadPageBodies(): Promise<void> {
+export async function preloadPageBodies(settled: () => Promise<void>): Promise<void> {
   for (const index of groups.keys()) {
+    await settled();
     await idle();
     await loadGroup(index).catch(() => {});
   }
