@@ -162,12 +162,13 @@ export class _MainPageState {
   // The narration under way: its token and its waits. It is ended by a newer change, a pause,
   // sound-off and the screen's end (`endNarration`), whatever it is doing at that moment.
   private narration = new TimerGroup();
-  // Three versions, so that each change redraws only what it shows: a countdown tick only the
-  // countdown, a page change only the frame (a body is drawn afresh when its page opens), an answer
-  // the frame and the body.
+  // Four versions, so that each change redraws only what it shows: a countdown tick only the
+  // countdown, a new caption only the captions strip, a page change only the frame (a body is drawn
+  // afresh when its page opens), an answer the frame and the body.
   private version = 0;
   private bodyVersion = 0;
   private countdownVersion = 0;
+  private captionVersion = 0;
   private readonly listeners = new Set<() => void>();
   // A save asked for once the phone is idle (a countdown tick), until it is made or superseded.
   private cancelSaveSoon: (() => void) | null = null;
@@ -213,6 +214,8 @@ export class _MainPageState {
   getBodyVersion = (): number => this.bodyVersion;
 
   getCountdownVersion = (): number => this.countdownVersion;
+
+  getCaptionVersion = (): number => this.captionVersion;
 
   /** Applies a change to the answers and has the page body redrawn: the frame shows none. */
   setState(change: () => void): void {
@@ -782,11 +785,11 @@ export class _MainPageState {
     return true;
   }
 
-  /** Shows a caption: a change of the frame alone, and nothing the kept run holds. */
+  /** Shows a caption: a change of the captions strip alone, and nothing the kept run holds. */
   private setCaption(caption: string | null): void {
     if (caption === this._caption) return;
     this._caption = caption;
-    this.version++;
+    this.captionVersion++;
     this.listeners.forEach((listener) => listener());
   }
 

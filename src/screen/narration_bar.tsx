@@ -1,9 +1,18 @@
+import { memo } from "react";
 import { captionsOn } from "../platform/prefs_store";
 import type { _MainPageState } from "../run/main_page_state";
+import { usePrefs } from "../ui/use_prefs";
+import { useCaption, useRunState } from "./run_hooks";
 import "./narration_bar.css";
 
-/** The captions of what the examiner says, in a strip under the page. */
-export function NarrationBar({ state }: { state: _MainPageState }) {
+/**
+ * The captions of what the examiner says, in a strip under the page. A new sentence redraws the
+ * strip alone, not the frame around the page.
+ */
+export const NarrationBar = memo(function NarrationBar({ state }: { state: _MainPageState }) {
+  useRunState(state);
+  useCaption(state);
+  usePrefs(state._prefs);
   if (!captionsOn(state._prefs) || state._counter === 0) return null;
   return (
     <div className="narration-bar">
@@ -12,4 +21,4 @@ export function NarrationBar({ state }: { state: _MainPageState }) {
       </p>
     </div>
   );
-}
+});

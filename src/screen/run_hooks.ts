@@ -22,6 +22,12 @@ export function useCountdown(state: _MainPageState): _MainPageState {
   return state;
 }
 
+/** Redraws the calling component whenever the caption changes. */
+export function useCaption(state: _MainPageState): _MainPageState {
+  useSyncExternalStore(state.subscribe, state.getCaptionVersion, state.getCaptionVersion);
+  return state;
+}
+
 /** Keeps the screen on while the run is on pages 1 to 20, under a screen pushed over it too. */
 export function useScreenAwake(state: _MainPageState, wakeLock: ScreenWakeLock | undefined): void {
   const awake = state._counter >= 1 && state._counter <= 20;
