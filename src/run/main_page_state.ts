@@ -162,12 +162,12 @@ export class _MainPageState {
   // The narration under way: its token and its waits. It is ended by a newer change, a pause,
   // sound-off and the screen's end (`endNarration`), whatever it is doing at that moment.
   private narration = new TimerGroup();
-  // Four versions, so that each change redraws only what it shows: a countdown tick only the
-  // countdown, a new caption only the captions strip, a page change only the frame (a body is drawn
-  // afresh when its page opens), an answer the frame and the body.
+  // Three versions, so that each change redraws only what it shows: a new caption only the
+  // captions strip, a page change only the frame (a body is drawn afresh when its page opens), an
+  // answer the frame and the body. A countdown tick changes no version: the countdown follows it
+  // on its own.
   private version = 0;
   private bodyVersion = 0;
-  private countdownVersion = 0;
   private captionVersion = 0;
   private readonly listeners = new Set<() => void>();
   // A save asked for once the phone is idle (a countdown tick), until it is made or superseded.
@@ -213,8 +213,6 @@ export class _MainPageState {
 
   getBodyVersion = (): number => this.bodyVersion;
 
-  getCountdownVersion = (): number => this.countdownVersion;
-
   getCaptionVersion = (): number => this.captionVersion;
 
   /** Applies a change to the answers and has the page body redrawn: the frame shows none. */
@@ -239,7 +237,6 @@ export class _MainPageState {
    */
   private tick(change: () => void, keeping: "now" | "soon" = "now"): void {
     change();
-    this.countdownVersion++;
     this.notify(keeping);
   }
 

@@ -3,6 +3,7 @@ import {
   Suspense,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -35,7 +36,7 @@ import { useHydrated } from "../ui/use_hydrated";
 import { useRoute } from "../ui/use_route";
 import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
-import { useCountdown, useRunState, useScreenAwake } from "./run_hooks";
+import { useRunState, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
 import { ReplayButton } from "./replay_button";
 import { VoiceNotice } from "./voice_notice";
@@ -291,10 +292,24 @@ export function countdownText(time: Date): string {
 }
 
 const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) {
-  useCountdown(state);
+  // Redrawn with the frame (a page change sets the time); a tick changes the digits alone, and
+  // they are written into the text as it stands, with no redraw: on a slow phone that is the one
+  // job of every second, and the lighter it is, the more of the second is left for a tap.
+  useRunState(state);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () =>
+      state.subscribe(() => {
+        const digits = box.current?.firstChild;
+        const text = countdownText(state._time);
+        if (digits && digits.nodeValue !== text) digits.nodeValue = text;
+      }),
+    [state],
+  );
   return (
     <div className="countdown-slot">
       <div
+        ref={box}
         className="countdown"
         role="timer"
         aria-label="残り時間"

@@ -16,12 +16,6 @@ export function useRunAnswers(state: _MainPageState): _MainPageState {
   return state;
 }
 
-/** Redraws the calling component at every countdown tick. */
-export function useCountdown(state: _MainPageState): _MainPageState {
-  useSyncExternalStore(state.subscribe, state.getCountdownVersion, state.getCountdownVersion);
-  return state;
-}
-
 /** Redraws the calling component whenever the caption changes. */
 export function useCaption(state: _MainPageState): _MainPageState {
   useSyncExternalStore(state.subscribe, state.getCaptionVersion, state.getCaptionVersion);
