@@ -100,7 +100,7 @@ export class _MainPageState {
   _timer: ReturnType<typeof setInterval> | null = null;
   // Shown from the first drawing, not faded in at the first tick: page 0 as drawn into the built
   // page is whole at its first paint, its largest part included.
-  _timerOpacity = 0.95;
+  readonly _timerOpacity = 0.95;
   _nextButtonOpacity = 1.0;
   _backButtonOpacity = 0.0;
   _nextButtonEnabled = true;
@@ -227,17 +227,17 @@ export class _MainPageState {
   private setFrameState(change: () => void): void {
     change();
     this.version++;
-    this.tick(() => {});
+    this.notify();
   }
 
   /**
-   * Applies a change that shows only in the countdown, and has the countdown redrawn. A second gone
-   * by is kept once the phone is idle, after its redraw, so that the kept run does not hold up the
-   * countdown on the screen; every other change is kept at once.
+   * Applies a change that shows only in the countdown. A second gone by is kept once the phone is
+   * idle, after its redraw, so that the kept run does not hold up the countdown on the screen;
+   * every other change is kept at once.
    */
-  private tick(change: () => void, keeping: "now" | "soon" = "now"): void {
+  private tick(change: () => void): void {
     change();
-    this.notify(keeping);
+    this.notify("soon");
   }
 
   private notify(keeping: "now" | "soon" = "now"): void {
@@ -326,7 +326,6 @@ export class _MainPageState {
       this._stateCounterFirst = true;
       this._pageVisible = true;
       this._pageOpacity = 1.0;
-      this._timerOpacity = 0.95;
       const last = this._counter >= lastPage;
       this._nextButtonOpacity = last ? 0.0 : 1.0;
       this._nextButtonEnabled = !last;
@@ -467,8 +466,7 @@ export class _MainPageState {
         return;
       }
       this._time = new Date(this._time.getTime() - 1000);
-      this._timerOpacity = 0.95;
-    }, "soon");
+    });
   }
 
   /**

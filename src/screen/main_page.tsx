@@ -292,10 +292,9 @@ export function countdownText(time: Date): string {
 }
 
 const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) {
-  // Redrawn with the frame (a page change sets the time); a tick changes the digits alone, and
-  // they are written into the text as it stands, with no redraw: on a slow phone that is the one
+  // Drawn once; after that every change of the run (a tick, a page change setting the time)
+  // writes the digits into the text as it stands, with no redraw: on a slow phone that is the one
   // job of every second, and the lighter it is, the more of the second is left for a tap.
-  useRunState(state);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(
     () =>
