@@ -71,6 +71,10 @@ const next = (page) => page.getByRole("button", { name: "次のページ" });
 // The build files that belong to the history screen alone, by the names of their modules.
 const historyFile = /\/(history_page|history_records|totals_chart)-/;
 
+// How often the benchmark looks for what it waits for during a page change: on a timer, not in
+// every animation frame, where its own script would run in the frames it measures.
+const checkEveryMs = 50;
+
 // The browser reports no tap that painted within this time.
 const reportedFrom = 16;
 
@@ -78,6 +82,7 @@ const reportedFrom = 16;
 async function tapLatency(page, type) {
   try {
     const reported = await page.waitForFunction((type) => window.bench.lastTap(type), type, {
+      polling: checkEveryMs,
       timeout: 2000,
     });
     return reported.jsonValue();
@@ -114,8 +119,16 @@ async function goToPage(page, cdp, index) {
     if (current + 1 === 21) {
       // Page 21 keeps its buttons off: its change ends with its fade-in instead. It is told by its
       // title: a search of the page by role would lay all of it out, in a long task of its own.
-      await page.waitForFunction(() => window.bench.pageShown("採点"), null, { timeout: 20_000 });
-    } else await page.waitForFunction(() => window.bench.buttonsBack(), null, { timeout: 20_000 });
+      await page.waitForFunction(() => window.bench.pageShown("採点"), null, {
+        polling: checkEveryMs,
+        timeout: 20_000,
+      });
+    } else {
+      await page.waitForFunction(() => window.bench.buttonsBack(), null, {
+        polling: checkEveryMs,
+        timeout: 20_000,
+      });
+    }
     pageChanges.push({
       to: current + 1,
       tap: await tapLatency(page, "click"),

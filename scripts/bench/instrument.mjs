@@ -63,9 +63,17 @@ export function instrument() {
   // Every interval callback is timed with the redraw it causes: the callback with the microtasks
   // it queues (React draws in one), then the frame that puts the change on the screen, from its
   // animation frame to its end. The wait for that frame is idle time and is left out.
+  // One channel for every tick: a new one each time would be the benchmark's own work, timed with
+  // the app's.
   const intervals = new Set();
   const setIntervalOriginal = window.setInterval.bind(window);
   const clearIntervalOriginal = window.clearInterval.bind(window);
+  const frameEnd = new MessageChannel();
+  let timing = null;
+  frameEnd.port1.onmessage = () => {
+    bench.ticks.push(timing.scripted + performance.now() - timing.frameStart);
+    timing = null;
+  };
   window.setInterval = (callback, ms, ...args) => {
     const id = setIntervalOriginal(() => {
       const start = performance.now();
@@ -74,11 +82,8 @@ export function instrument() {
         queueMicrotask(() => {
           const scripted = performance.now() - start;
           requestAnimationFrame(() => {
-            const frameStart = performance.now();
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () =>
-              bench.ticks.push(scripted + performance.now() - frameStart);
-            channel.port2.postMessage(null);
+            timing = { scripted, frameStart: performance.now() };
+            frameEnd.port2.postMessage(null);
           });
         }),
       );

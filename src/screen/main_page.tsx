@@ -158,11 +158,14 @@ export function MainPage(props: Props) {
               {/* Above the page's title, except on page 0: there it shows seconds after the
                   page, and would move the page under a finger about to tap it. */}
               {state._counter !== 0 && <VoiceNotice state={state} />}
+              {/* The page that left is skipped, not taken down: at the tap the browser then has no
+                  layout of it to undo, and the new page replaces it in the background. */}
               <div
                 className="fading-page"
                 style={{
                   opacity: state._pageOpacity,
-                  display: visiblePage !== null && shownPage === visiblePage ? "flex" : "none",
+                  contentVisibility:
+                    visiblePage !== null && shownPage === visiblePage ? undefined : "hidden",
                 }}
               >
                 {shownPage !== null && (
