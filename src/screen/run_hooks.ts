@@ -1,12 +1,30 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { startTransition, useEffect, useState, useSyncExternalStore } from "react";
 import type { ScreenWakeLock } from "../platform/wake_lock";
 import type { _MainPageState } from "../run/main_page_state";
 
 // Each hook passes its getter twice: page 0 is also drawn ahead, at build time, from a fresh run.
 
-/** Redraws the frame whenever the run state changes, countdown ticks aside. */
+/**
+ * Redraws the frame whenever the run state changes, countdown ticks aside. The redraw comes in a
+ * task of its own, not in the tap's: the run has taken the tap at once (its buttons are off), and
+ * a tap's task on a slow phone already holds the browser's own work for a touch.
+ */
 export function useRunState(state: _MainPageState): _MainPageState {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const [drawn, setVersion] = useState(state.getVersion);
+  useEffect(() => {
+    let asked = drawn;
+    // Asked once for each new version: what changes no version (a caption) asks for nothing.
+    const redraw = () => {
+      const version = state.getVersion();
+      if (version === asked) return;
+      asked = version;
+      startTransition(() => setVersion(version));
+    };
+    // A change made before this subscription is drawn too.
+    redraw();
+    return state.subscribe(redraw);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version drawn first, once
+  }, [state]);
   return state;
 }
 
