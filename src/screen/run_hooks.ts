@@ -2,7 +2,8 @@ import { startTransition, useEffect, useState, useSyncExternalStore } from "reac
 import type { ScreenWakeLock } from "../platform/wake_lock";
 import type { _MainPageState } from "../run/main_page_state";
 
-// Each hook passes its getter twice: page 0 is also drawn ahead, at build time, from a fresh run.
+// Page 0 is also drawn ahead, at build time, from a fresh run: each hook draws first the version a
+// fresh run has (the store hooks pass their getter twice for it).
 
 /**
  * Redraws the frame whenever the run state changes, countdown ticks aside. The redraw comes in a
