@@ -38,6 +38,15 @@ export function instrument() {
     },
   });
 
+  // The next button goes off in the redraw that follows its tap, a task after it: a page change is
+  // over once the button has gone off since the tap and is back.
+  let nextOffAt = -Infinity;
+  new MutationObserver((records) => {
+    for (const record of records)
+      if (record.target.getAttribute("aria-label") === "次のページ" && record.target.disabled)
+        nextOffAt = performance.now();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["disabled"] });
+
   // Event timing: a tap's duration runs from the input to the next paint.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -160,7 +169,7 @@ export function instrument() {
     pageTitled: (text) => document.querySelector("main h2")?.textContent.includes(text) ?? false,
     buttonsBack: () => {
       const button = document.querySelector('[aria-label="次のページ"]');
-      return button !== null && !button.disabled;
+      return button !== null && !button.disabled && nextOffAt >= bench.tapStart;
     },
   });
 }
