@@ -164,8 +164,8 @@ export class _MainPageState {
   private narration = new TimerGroup();
   // Three versions, so that each change redraws only what it shows: a new caption only the
   // captions strip, a page change only the frame (a body is drawn afresh when its page opens), an
-  // answer the frame and the body. A countdown tick changes no version: the countdown follows it
-  // on its own.
+  // answer only the page body. A countdown tick changes no version: the countdown follows it on
+  // its own.
   private version = 0;
   private bodyVersion = 0;
   private captionVersion = 0;

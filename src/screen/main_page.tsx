@@ -94,7 +94,9 @@ export function MainPage(props: Props) {
   const historyButton = useMemo(() => <HistoryButton state={state} />, [state]);
   const inset = state._pageSidePadding[state._counter];
   // A new page's body is drawn in the background, in slices that leave the phone free to paint
-  // and take taps; until it is ready the page that left stays drawn, hidden.
+  // and take taps: the frame's own redraws are transitions (useRunState), and a redraw for
+  // anything else (a setting) leaves the body to a deferred one. Until it is ready the page that
+  // left stays, hidden.
   const visiblePage = state._pageVisible ? state._counter : null;
   const shownPage = useDeferredValue(visiblePage);
 
