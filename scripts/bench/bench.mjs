@@ -2,12 +2,13 @@
 // network, against a fresh production build. Prints each figure against its budget.
 //   npm run bench
 import { spawn } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { chromium, errors } from "@playwright/test";
 import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../browser.mjs";
 import { instrument } from "./instrument.mjs";
+import { countdownTimer, pageWithoutScripts } from "./static_copy.mjs";
 import { serveStatic } from "./static_server.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4185);
@@ -64,10 +65,23 @@ const waitForPage0 = (page) =>
   page.waitForFunction(() => window.bench.page0Ready !== null, null, { timeout: 60_000 });
 
 /** A figure with no budget, printed beside the others for what it tells. */
-function note(name, value, unit) {
-  console.log(`     ${name.padEnd(58)} ${value.toFixed(0).padStart(7)} ${unit}`);
+function note(name, value, unit, digits = 0) {
+  console.log(`     ${name.padEnd(58)} ${value.toFixed(digits).padStart(7)} ${unit}`);
 }
 const next = (page) => page.getByRole("button", { name: "次のページ" });
+
+// A tick's redraw varies by a few milliseconds from one second to the next at this slowing: the
+// median of this many seconds.
+const ticksTimed = 11;
+async function medianTick(page) {
+  await page.evaluate(() => window.bench.resetTicks());
+  await page.waitForTimeout(ticksTimed * 1000 + 500);
+  const median = await page.evaluate((count) => window.bench.medianTick(count), ticksTimed);
+  if (median === null) throw new Error(`fewer than ${ticksTimed} ticks in ${ticksTimed} s`);
+  return median;
+}
+// The copy of page 21 without the app, served beside the build.
+const copyName = "bench-page21-copy";
 // The build files that belong to the history screen alone, by the names of their modules.
 const historyFile = /\/(history_page|history_records|totals_chart)-/;
 
@@ -306,14 +320,9 @@ try {
     await page.evaluate((since) => window.bench.longestTaskSince(since), shown),
     "ms",
   );
-  await page.evaluate(() => window.bench.resetTicks());
-  await page.waitForTimeout(5500);
-  report(
-    "page 21 once-a-second redraw (median of 5)",
-    await page.evaluate(() => window.bench.medianTick()),
-    8,
-    "ms",
-  );
+  report(`page 21 once-a-second redraw (median of ${ticksTimed})`, await medianTick(page), 8, "ms");
+  // Page 21 as drawn, for the same measure on it without the app (below).
+  const copyOfPage21 = await page.evaluate(pageWithoutScripts, `/${copyName}.js`);
 
   // The kept run is written at every change, once a second at least: its record at page 21, the
   // largest (the struck digits in it), encoded and written as the app does, a hundred times.
@@ -364,6 +373,24 @@ try {
     "the history screen's other scripts and styles, gzip",
     gzipOf(historyFiles.filter((path) => !/\/totals_chart-/.test(path))) / 1024,
     "KB",
+  );
+
+  // The same redraw on the copy of page 21, in the same tab: the browser's own cost of a second
+  // there, after the same run. The service worker goes first: it would answer with the app.
+  writeFileSync(`${outDir}/${copyName}.html`, copyOfPage21);
+  writeFileSync(`${outDir}/${copyName}.js`, countdownTimer);
+  await page.evaluate(async () => {
+    const registrations = await navigator.serviceWorker.getRegistrations();
+    await Promise.all(registrations.map((registration) => registration.unregister()));
+  });
+  await page.goto(`${base}${copyName}.html`);
+  if (await page.evaluate(() => navigator.serviceWorker.controller !== null))
+    throw new Error("the copy of page 21 was answered by the service worker");
+  note(
+    `the same, on page 21 with no app script (median of ${ticksTimed})`,
+    await medianTick(page),
+    "ms",
+    1,
   );
 
   // Fifty restarts: one countdown timer, no listeners piling up, the heap steady. Leaks do not

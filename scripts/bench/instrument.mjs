@@ -147,7 +147,11 @@ export function instrument() {
       ),
     longestTaskSinceTap: () => bench.longestTaskSince(bench.tapStart),
     resetTicks: () => (bench.ticks = []),
-    medianTick: () => bench.ticks.slice(-5).sort((a, b) => a - b)[2],
+    // Of the last `count` ticks; none until there are as many.
+    medianTick: (count) =>
+      bench.ticks.length < count
+        ? null
+        : bench.ticks.slice(-count).sort((a, b) => a - b)[Math.floor(count / 2)],
     forget: () => {
       bench.taps = [];
       bench.longTasks = [];
