@@ -1,12 +1,16 @@
 // Audits a fresh production build with Lighthouse's mobile preset in the Chromium on PATH, three
 // times, and prints the median of each category score and of the main timings against its budget.
-// The reports of the three runs go into lighthouse/ (git ignores it).
+// The browser is given a Japanese voice, as most phones have: without one, page 0 shows the
+// no-voice notice once 3 s have passed with no voice, and that notice is then the largest paint.
+// Three more runs without a voice print their median of those two figures for what they tell.
+// The reports of the runs go into lighthouse/ (git ignores it).
 //   npm run lighthouse
 import { spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import puppeteer from "puppeteer-core";
 import { chromiumArgs, chromiumPath } from "./browser.mjs";
 import { serveStatic } from "./bench/static_server.mjs";
 
@@ -39,6 +43,61 @@ function run(command, args) {
   });
 }
 
+/**
+ * Runs in the page before the app: one Japanese voice, as a phone's speech engine lists it. Page 0
+ * speaks only after a tap, which the audit does not make, so nothing is ever spoken.
+ */
+function japaneseVoice() {
+  const voice = {
+    name: "日本語",
+    lang: "ja-JP",
+    voiceURI: "日本語",
+    localService: true,
+    default: true,
+  };
+  // The browser's utterance takes only its own voice objects.
+  window.SpeechSynthesisUtterance = class extends EventTarget {
+    constructor(text = "") {
+      super();
+      Object.assign(this, { text, lang: "", rate: 1, pitch: 1, volume: 1, voice: null });
+    }
+  };
+  const synth = Object.assign(new EventTarget(), {
+    speaking: false,
+    pending: false,
+    paused: false,
+    getVoices: () => [voice],
+    speak: (utterance) => setTimeout(() => utterance.onend?.(new Event("end")), 100),
+    cancel: () => {},
+    pause: () => {},
+    resume: () => {},
+  });
+  Object.defineProperty(window, "speechSynthesis", { value: synth });
+}
+
+/** One audit in a fresh browser: no cache, no service worker left from the one before. */
+async function audit(name, withVoice) {
+  // Without the sandbox, as Playwright launches it: as root, Chromium does not start with it.
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ["--headless=new", "--no-sandbox", ...chromiumArgs],
+  });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    if (withVoice) await page.evaluateOnNewDocument(japaneseVoice);
+    const flags = { port: chrome.port, output: "html", logLevel: "error" };
+    const { lhr, report } = await lighthouse(url, flags, undefined, page);
+    await browser.disconnect();
+    writeFileSync(`${reportDir}/${name}.html`, report);
+    const problems = lhr.runtimeError ?? lhr.runWarnings[0];
+    if (problems) console.log(`${name}: ${problems.message ?? problems}`);
+    return lhr;
+  } finally {
+    chrome.kill();
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 await run("npx", ["vite", "build", "--bypass-lock", "--logLevel", "error", "--outDir", outDir]);
@@ -47,28 +106,10 @@ const url = `http://127.0.0.1:${server.address().port}/`;
 mkdirSync(reportDir, { recursive: true });
 
 const results = [];
+const voiceless = [];
 try {
-  for (let i = 1; i <= runs; i++) {
-    // A fresh browser each run: no cache, no service worker left from the one before. Without
-    // the sandbox, as Playwright launches it: as root, Chromium does not start with it.
-    const chrome = await chromeLauncher.launch({
-      chromePath: chromiumPath(),
-      chromeFlags: ["--headless=new", "--no-sandbox", ...chromiumArgs],
-    });
-    try {
-      const { lhr, report } = await lighthouse(url, {
-        port: chrome.port,
-        output: "html",
-        logLevel: "error",
-      });
-      writeFileSync(`${reportDir}/report-${i}.html`, report);
-      results.push(lhr);
-      const problems = lhr.runtimeError ?? lhr.runWarnings[0];
-      if (problems) console.log(`run ${i}: ${problems.message ?? problems}`);
-    } finally {
-      chrome.kill();
-    }
-  }
+  for (let i = 1; i <= runs; i++) results.push(await audit(`report-${i}`, true));
+  for (let i = 1; i <= runs; i++) voiceless.push(await audit(`report-no-voice-${i}`, false));
 } finally {
   server.close();
 }
@@ -96,7 +137,12 @@ for (const [id, name, budget, unit] of timings) {
     budget === null ? null : `≤ ${budget}`,
   );
 }
-// What kept a category from the top score, in any run.
+console.log(`\nwithout a Japanese voice, median of ${runs} runs:`);
+const performance = median(voiceless.map((lhr) => lhr.categories.performance.score * 100));
+line(true, "performance", performance.toFixed(0), "", null);
+const largest = median(voiceless.map((lhr) => lhr.audits["largest-contentful-paint"].numericValue));
+line(true, "largest contentful paint", largest.toFixed(0), "ms", null);
+// What kept a category from the top score, in any run with a voice.
 const failed = new Set();
 for (const lhr of results)
   for (const [id] of categories)
@@ -106,5 +152,7 @@ for (const lhr of results)
         failed.add(`${id}: ${audit.title}`);
     }
 if (failed.size > 0) console.log(`\nbelow full marks:\n  ${[...failed].join("\n  ")}`);
-console.log(`\nreports: ${reportDir}/report-1.html … report-${runs}.html`);
+console.log(
+  `\nreports: ${reportDir}/report-1.html … report-${runs}.html, report-no-voice-1.html …`,
+);
 console.log(allPass ? "all within budget" : "some figures are over budget");
