@@ -76,7 +76,7 @@ function japaneseVoice() {
 }
 
 /** One audit in a fresh browser: no cache, no service worker left from the one before. */
-async function audit(name, withVoice) {
+async function auditOnce(name, withVoice) {
   // Without the sandbox, as Playwright launches it: as root, Chromium does not start with it.
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -108,8 +108,8 @@ mkdirSync(reportDir, { recursive: true });
 const results = [];
 const voiceless = [];
 try {
-  for (let i = 1; i <= runs; i++) results.push(await audit(`report-${i}`, true));
-  for (let i = 1; i <= runs; i++) voiceless.push(await audit(`report-no-voice-${i}`, false));
+  for (let i = 1; i <= runs; i++) results.push(await auditOnce(`report-${i}`, true));
+  for (let i = 1; i <= runs; i++) voiceless.push(await auditOnce(`report-no-voice-${i}`, false));
 } finally {
   server.close();
 }
@@ -138,10 +138,12 @@ for (const [id, name, budget, unit] of timings) {
   );
 }
 console.log(`\nwithout a Japanese voice, median of ${runs} runs:`);
-const performance = median(voiceless.map((lhr) => lhr.categories.performance.score * 100));
-line(true, "performance", performance.toFixed(0), "", null);
-const largest = median(voiceless.map((lhr) => lhr.audits["largest-contentful-paint"].numericValue));
-line(true, "largest contentful paint", largest.toFixed(0), "ms", null);
+const voicelessScore = median(voiceless.map((lhr) => lhr.categories.performance.score * 100));
+line(true, "performance", voicelessScore.toFixed(0), "", null);
+const voicelessLcp = median(
+  voiceless.map((lhr) => lhr.audits["largest-contentful-paint"].numericValue),
+);
+line(true, "largest contentful paint", voicelessLcp.toFixed(0), "ms", null);
 // What kept a category from the top score, in any run with a voice.
 const failed = new Set();
 for (const lhr of results)
