@@ -12,6 +12,7 @@ import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import puppeteer from "puppeteer-core";
 import { chromiumArgs, chromiumPath } from "./browser.mjs";
+import { phoneVoice } from "./phone_voice.mjs";
 import { serveStatic } from "./bench/static_server.mjs";
 
 // 0: any free port.
@@ -43,38 +44,6 @@ function run(command, args) {
   });
 }
 
-/**
- * Runs in the page before the app: one Japanese voice, as a phone's speech engine lists it. Page 0
- * speaks only after a tap, which the audit does not make, so nothing is ever spoken.
- */
-function japaneseVoice() {
-  const voice = {
-    name: "日本語",
-    lang: "ja-JP",
-    voiceURI: "日本語",
-    localService: true,
-    default: true,
-  };
-  // The browser's utterance takes only its own voice objects.
-  window.SpeechSynthesisUtterance = class extends EventTarget {
-    constructor(text = "") {
-      super();
-      Object.assign(this, { text, lang: "", rate: 1, pitch: 1, volume: 1, voice: null });
-    }
-  };
-  const synth = Object.assign(new EventTarget(), {
-    speaking: false,
-    pending: false,
-    paused: false,
-    getVoices: () => [voice],
-    speak: (utterance) => setTimeout(() => utterance.onend?.(new Event("end")), 100),
-    cancel: () => {},
-    pause: () => {},
-    resume: () => {},
-  });
-  Object.defineProperty(window, "speechSynthesis", { value: synth });
-}
-
 /** One audit in a fresh browser: no cache, no service worker left from the one before. */
 async function auditOnce(name, withVoice) {
   // Without the sandbox, as Playwright launches it: as root, Chromium does not start with it.
@@ -85,7 +54,9 @@ async function auditOnce(name, withVoice) {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
-    if (withVoice) await page.evaluateOnNewDocument(japaneseVoice);
+    // Page 0 speaks only after a tap, which the audit does not make: the voice is only listed.
+    // Without it, the browser's own speech, which lists no voice here.
+    if (withVoice) await page.evaluateOnNewDocument(phoneVoice, { noVoice: false });
     const flags = { port: chrome.port, output: "html", logLevel: "error" };
     const { lhr, report } = await lighthouse(url, flags, undefined, page);
     await browser.disconnect();

@@ -8,6 +8,7 @@
 import { mkdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./browser.mjs";
+import { phoneVoice } from "./phone_voice.mjs";
 
 const allLooks = {
   portrait: { viewport: { width: 360, height: 740 } },
@@ -39,9 +40,9 @@ for (const name of options.looks) {
   const page = await context.newPage();
   await page.addInitScript(prepare, {
     captions: options.captions,
-    noVoice: options.noVoice,
     textScale: look.textScale ?? null,
   });
+  await page.addInitScript(phoneVoice, { noVoice: options.noVoice });
   await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
   const shot = async (what) => {
     await page.evaluate(() => document.fonts.ready);
@@ -122,43 +123,11 @@ function parseArguments(args) {
   return chosen;
 }
 
-/**
- * Sets the stored preferences, and gives the page a phone's Japanese voice, silent (each utterance
- * ends after 150 ms a character), or a speech engine without one.
- */
-function prepare({ captions, noVoice, textScale }) {
+/** Sets the stored preferences, once in the tab. */
+function prepare({ captions, textScale }) {
   if (sessionStorage.getItem("prepared") === null) {
     sessionStorage.setItem("prepared", "1");
     if (captions) localStorage.setItem("CaptionOption", "true");
     if (textScale !== null) localStorage.setItem("TextScale", String(textScale));
   }
-  const voices = noVoice
-    ? []
-    : [{ name: "日本語", lang: "ja-JP", voiceURI: "日本語", localService: true, default: true }];
-  class Utterance extends EventTarget {
-    constructor(text = "") {
-      super();
-      Object.assign(this, { text, lang: "", rate: 1, pitch: 1, volume: 1, voice: null });
-    }
-  }
-  let speaking = null;
-  const synth = {
-    getVoices: () => voices,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    speak(utterance) {
-      speaking = utterance;
-      utterance.onstart?.(new Event("start"));
-      setTimeout(() => {
-        if (speaking === utterance) utterance.onend?.(new Event("end"));
-      }, utterance.text.length * 150);
-    },
-    cancel() {
-      const cut = speaking;
-      speaking = null;
-      cut?.onerror?.(Object.assign(new Event("error"), { error: "interrupted" }));
-    },
-  };
-  Object.defineProperty(window, "speechSynthesis", { value: synth });
-  Object.defineProperty(window, "SpeechSynthesisUtterance", { value: Utterance });
 }

@@ -130,19 +130,11 @@ const pageChanges = [];
 async function goToPage(page, cdp, index) {
   for (; current < index; current++) {
     await tap(page, cdp, next(page));
-    if (current + 1 === 21) {
-      // Page 21 keeps its buttons off: its change ends with its fade-in instead. It is told by its
-      // title: a search of the page by role would lay all of it out, in a long task of its own.
-      await page.waitForFunction(() => window.bench.pageShown("採点"), null, {
-        polling: checkEveryMs,
-        timeout: 20_000,
-      });
-    } else {
-      await page.waitForFunction(() => window.bench.buttonsBack(), null, {
-        polling: checkEveryMs,
-        timeout: 20_000,
-      });
-    }
+    // Page 21 keeps its buttons off: its change ends with its fade-in instead. It is told by its
+    // title: a search of the page by role would lay all of it out, in a long task of its own.
+    const over =
+      current + 1 === 21 ? () => window.bench.pageShown("採点") : () => window.bench.buttonsBack();
+    await page.waitForFunction(over, null, { polling: checkEveryMs, timeout: 20_000 });
     pageChanges.push({
       to: current + 1,
       tap: await tapLatency(page, "click"),
