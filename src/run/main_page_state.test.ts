@@ -21,17 +21,13 @@ afterEach(() => vi.useRealTimers());
 describe("the start of a run", () => {
   it("shows page 0 with its countdown from the start, and writes the defaults", async () => {
     const run = startedRun();
-    expect([run.state._counter, shown(run.state), run.state._timerOpacity]).toEqual([
-      0,
-      "00:32",
-      0.95,
-    ]);
+    expect([run.state._counter, shown(run.state)]).toEqual([0, "00:32"]);
     expect([run.prefs.getBool("SoundOption"), run.prefs.getBool("BackOption")]).toEqual([
       true,
       false,
     ]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect([shown(run.state), run.state._timerOpacity]).toEqual(["00:31", 0.95]);
+    expect(shown(run.state)).toBe("00:31");
     expect(run.tts.spoken).toEqual([]);
     expect(run.played).toEqual([]);
   });
@@ -105,11 +101,7 @@ describe("a page change", () => {
       run.state._pageOpacity,
       run.state._nextButtonEnabled,
     ];
-    expect([run.state._counter, shown(run.state), run.state._stateCounterFirst]).toEqual([
-      1,
-      "01:00",
-      true,
-    ]);
+    expect([run.state._counter, shown(run.state)]).toEqual([1, "01:00"]);
     expect(look()).toEqual([false, 0, false]);
     await vi.advanceTimersByTimeAsync(299);
     expect(look()).toEqual([false, 0, false]);
@@ -157,7 +149,7 @@ describe("a page change", () => {
   it("stays on page 21 even with the next button enabled: only restart and back leave it", async () => {
     const run = startedRun();
     await goToPage(run, 21);
-    run.state._nextButtonEnabled = true;
+    run.state.flow._nextButtonEnabled = true;
     void run.state._incrementCounter();
     expect(run.state._counter).toBe(21);
   });
@@ -171,7 +163,7 @@ describe("a page change", () => {
     run.state.toggleDigit(0, 0);
     await next(run);
     expect(run.state._deleteNumberBoolList[0][0]).toBe(false);
-    run.state._backButtonEnabled = true;
+    run.state.flow._backButtonEnabled = true;
     void run.state._decrementCounter();
     expect(run.state._deleteNumberBoolList.flat().every(Boolean)).toBe(true);
   });

@@ -1,20 +1,20 @@
 import type { TextScale } from "../config/text_sizes";
-import { debugLog } from "../platform/debug_log";
 import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
-import { captionsOn, soundOn, type PrefsStore } from "../platform/prefs_store";
+import { soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
-import { whenIdle } from "../platform/when_idle";
 import type { SoundEffects } from "../sound_effect";
-import { captionMs, sentencesOf, writtenForm } from "./captions";
+import { answerNames, type AnswerValues } from "./answer_fields";
 import { handTap, hourAngleOf } from "./clock_geometry";
 import * as tables from "./content_tables";
-import { narratePage } from "./narration";
-import { randomInt, shuffleInPlace, type Random } from "./random";
-import { buildCuedRecallChoices, buildFreeRecallChoices } from "./recall_choices";
-import { decodeSavedRun, encodeSavedRun, savedRunFresh, type RunSnapshot } from "./saved_run";
-import { TimerGroup } from "./timer_group";
+import { Narrator, type VoiceCheckHint } from "./narrator";
+import { PageFlow } from "./page_flow";
+import { withClockOrder } from "./page_orders";
+import { randomInt, type Random } from "./random";
+import { RunAnswers } from "./run_answers";
+import { RunKeeper } from "./run_keeper";
+import type { RunSnapshot } from "./saved_run";
 
 /** What the run screen is given: the shell's shared objects, and the clock and dice tests replace. */
 export type RunDependencies = {
@@ -29,33 +29,6 @@ export type RunDependencies = {
   now?: () => Date;
 };
 
-export type TimeAnswerField =
-  | "_answerYear"
-  | "_answerMonth"
-  | "_answerDay"
-  | "_answerWeekday"
-  | "_answerHour"
-  | "_answerMinute";
-
-const lastPage = tables._pageTitles.length - 1;
-// The page body vanishes at once, comes back transparent after 300 ms and fades in 1200 ms later.
-const hideMs = 300;
-const fadeInMs = 1200;
-
-/** What page 0's voice check says under its button: what was done, so what to try. */
-export type VoiceCheckHint = "spoken" | "soundOff";
-
-/** The sentence page 0's voice check speaks. */
-export const voiceCheckText = "聞こえますか。";
-
-/** A countdown of N seconds, held as N seconds after midnight of a fixed date; only m:s are read. */
-export function countdownTime(seconds: number): Date {
-  const time = new Date(0);
-  time.setUTCFullYear(0, 0, 0);
-  time.setUTCHours(0, 0, seconds, 0);
-  return time;
-}
-
 /** A run's id: the moment it began and a random part, so two runs begun together differ. */
 export function newRunId(now: Date, random: Random): string {
   const randomPart = randomInt(random, 36 ** 6)
@@ -64,10 +37,25 @@ export function newRunId(now: Date, random: Random): string {
   return `${now.getTime().toString(36)}-${randomPart}`;
 }
 
+export type TimeAnswerField =
+  | "_answerYear"
+  | "_answerMonth"
+  | "_answerDay"
+  | "_answerWeekday"
+  | "_answerHour"
+  | "_answerMinute";
+
+// The answers are read under their own names: the run's fields of that name are the answers' own.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- filled in from the answers' table below the class
+export interface _MainPageState extends AnswerValues {}
+
 /**
- * Everything about one test run: the page shown, its countdown and fades, and every answer. Taps
- * and timers call its operations; they change fields and notify, and React redraws from the fields.
+ * One test run, as the pages and the app see it: the page shown, its countdown and fades, every
+ * answer, the voice and what is kept. It owns a part for each of these (`flow`, `answers`,
+ * `narrator`, `keeper`); taps and timers call its operations, a part that changes notifies, and
+ * each piece of the screen redraws when what it reads has changed.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class _MainPageState {
   readonly _pageTitles = tables._pageTitles;
   readonly _speechTexts = tables._speechTexts;
@@ -92,116 +80,104 @@ export class _MainPageState {
   readonly _soundEffects: SoundEffects;
   readonly _prefs: PrefsStore;
   readonly ttsEngine: TtsEngine;
-
-  /** Names this run apart from every other: made afresh by each reset, kept in the saved run. */
-  _runId = "";
-  _counter = 0;
-  _stateCounterFirst = true;
-  _timer: ReturnType<typeof setInterval> | null = null;
   // Shown from the first drawing, not faded in at the first tick: page 0 as drawn into the built
   // page is whole at its first paint, its largest part included.
   readonly _timerOpacity = 0.95;
-  _nextButtonOpacity = 1.0;
-  _backButtonOpacity = 0.0;
-  _nextButtonEnabled = true;
-  _backButtonEnabled = false;
-  _pageVisible = true;
-  _pageOpacity = 1.0;
-  _timeDateTime: Date;
-  _answerYear: number | null = null;
-  _answerMonth: number | null = null;
-  _answerDay: number | null = null;
-  _answerWeekday: number | null = null;
-  _answerHour: number | null = null;
-  _answerMinute: number | null = null;
-  _illustPattern = 0;
-  _targetNumbers: string[] = [...tables.targetDigits];
-  _freeRecallAnswers: (string | null)[] = Array<string | null>(16).fill(null);
-  _cuedRecallAnswers: (string | null)[] = Array<string | null>(16).fill(null);
-  _freeRecallChoices: string[][] = Array.from({ length: 16 }, () => []);
-  _cuedRecallChoices: string[][] = Array.from({ length: 16 }, () => []);
-  _dialNextNumber = 1;
-  _dialLabels: string[] = Array<string>(12).fill("?");
-  _clockQuestionIndex = 0;
-  _hourHandTurn = true;
-  _hourHandAngle = Math.PI;
-  _minuteHandPosition = 0;
-  _hourHandLength = 88.0;
-  _minuteHandLength = 140.0;
-  /** True while page 0 offers to go on with a run left before its end. */
-  _resumeOffered = false;
-  /** Shown while no Japanese voice speaks, until closed. */
-  _voiceNoticeShown = false;
-  /** The sentence being said, in its written form; drawn while captions are on. */
-  _caption: string | null = null;
-  /** The line under page 0's voice check, once it has been tapped. */
-  _voiceCheckHint: VoiceCheckHint | null = null;
 
-  private time: Date | null = null;
-  // Whether `_timeDateTime` is the moment of an answer, which stays, or of a drawing of page 5.
-  private timeAnswered = false;
-  private savedRun: RunSnapshot | null = null;
-  private readonly runStore: RunStore | null;
-  private hidden = false;
-  private deleteNumberBoolList: boolean[][] | null = null;
+  readonly flow: PageFlow;
+  readonly answers: RunAnswers;
+  readonly narrator: Narrator;
+  readonly keeper: RunKeeper;
+
+  /** Names this run apart from every other: made afresh by each reset, kept in the saved run. */
+  _runId = "";
+
   private readonly lifecycle: Lifecycle;
-  private readonly history: HistoryStore;
-  // Set once the run has shown its result: from then on the history keeps its record up to date.
-  private resultReached = false;
   private readonly random: Random;
   private readonly now: () => Date;
-  private unsubscribeLifecycle: (() => void) | null = null;
-  private unsubscribePrefs: (() => void) | null = null;
-  private unsubscribeVoice: (() => void) | null = null;
-  private voiceNoticeClosed = false;
-  private soundWasOn = true;
-  private captionsWereOn = false;
-  // The timers of the page change under way. A newer change, a restart and the screen's end
-  // dispose them, so no step of an older change (its fade-in, its buttons, its narration) acts late.
-  private change = new TimerGroup();
-  // The narration under way: its token and its waits. It is ended by a newer change, a pause,
-  // sound-off and the screen's end (`endNarration`), whatever it is doing at that moment.
-  private narration = new TimerGroup();
-  // Three versions, so that each change redraws only what it shows: a new caption only the
-  // captions strip, a page change only the frame (a body is drawn afresh when its page opens), an
-  // answer only the page body. A countdown tick changes no version: the countdown follows it on
-  // its own.
-  private version = 0;
-  private bodyVersion = 0;
-  private captionVersion = 0;
   private readonly listeners = new Set<() => void>();
-  // A save asked for once the phone is idle (a countdown tick), until it is made or superseded.
-  private cancelSaveSoon: (() => void) | null = null;
-  // What waits for the page change under way to end.
-  private settledWaiters: (() => void)[] = [];
+  private unsubscribeLifecycle: (() => void) | null = null;
 
   constructor(dependencies: RunDependencies) {
     this._soundEffects = dependencies._soundEffects;
     this._prefs = dependencies._prefs;
     this.ttsEngine = dependencies.ttsEngine;
     this.lifecycle = dependencies.lifecycle;
-    this.runStore = dependencies.runStore ?? null;
-    this.history = dependencies.history;
     this.random = dependencies.random ?? Math.random;
     this.now = dependencies.now ?? (() => new Date());
-    this._timeDateTime = this.now();
+    this.answers = new RunAnswers(this.random, this.now);
+    this.flow = new PageFlow((keeping) => this.notify(keeping), {
+      beforeChange: () => this.narrator.end(),
+      enter: (page, way) => this.enterPage(page, way),
+      seconds: (page) => this._pageSeconds[page],
+      tick: () => this._decrementTimer(),
+    });
+    this.narrator = new Narrator(this.ttsEngine, this._prefs, this.random, (kept) =>
+      this.notify(kept ? "now" : "never"),
+    );
+    this.keeper = new RunKeeper(
+      { snapshot: () => this.snapshot(), record: () => this },
+      dependencies.runStore ?? null,
+      dependencies.history,
+      this.now,
+    );
     // The screen is drawn once before it starts; a reset run gives that drawing a countdown.
     this.initVariable();
   }
 
+  get _counter(): number {
+    return this.flow._counter;
+  }
   /** Remaining time of the page's countdown. */
   get _time(): Date {
-    if (!this.time) throw new Error("_time is read before the run is reset");
-    return this.time;
+    return this.flow._time;
   }
-  set _time(value: Date) {
-    this.time = value;
+  get _timer(): ReturnType<typeof setInterval> | null {
+    return this.flow._timer;
+  }
+  get _nextButtonOpacity(): number {
+    return this.flow._nextButtonOpacity;
+  }
+  get _backButtonOpacity(): number {
+    return this.flow._backButtonOpacity;
+  }
+  get _nextButtonEnabled(): boolean {
+    return this.flow._nextButtonEnabled;
+  }
+  get _backButtonEnabled(): boolean {
+    return this.flow._backButtonEnabled;
+  }
+  get _pageVisible(): boolean {
+    return this.flow._pageVisible;
+  }
+  get _pageOpacity(): number {
+    return this.flow._pageOpacity;
+  }
+  get _stateCounterFirst(): boolean {
+    return this.flow._stateCounterFirst;
+  }
+  get _caption(): string | null {
+    return this.narrator._caption;
+  }
+  get _voiceNoticeShown(): boolean {
+    return this.narrator._voiceNoticeShown;
+  }
+  get _voiceCheckHint(): VoiceCheckHint | null {
+    return this.narrator._voiceCheckHint;
+  }
+  get _resumeOffered(): boolean {
+    return this.keeper._resumeOffered;
+  }
+  /** The last page of the run's order, which only the restart and the back button leave. */
+  get lastPage(): number {
+    return this.flow.lastPage;
   }
 
   /** Per cell of the number table, true while the digit is not struck; made on arrival at page 12. */
   get _deleteNumberBoolList(): boolean[][] {
-    if (!this.deleteNumberBoolList) throw new Error("_deleteNumberBoolList is read before page 12");
-    return this.deleteNumberBoolList;
+    const flags = this.answers.values.deleteNumberBoolList;
+    if (!flags) throw new Error("_deleteNumberBoolList is read before page 12");
+    return flags;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -209,47 +185,23 @@ export class _MainPageState {
     return () => void this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
-
-  getBodyVersion = (): number => this.bodyVersion;
-
-  getCaptionVersion = (): number => this.captionVersion;
-
-  /** Applies a change to the answers and has the page body redrawn: the frame shows none. */
+  /** Applies a change to the answers, has what shows it redrawn and keeps the run. */
   setState(change: () => void): void {
     change();
-    this.bodyVersion++;
-    this.notify();
-    this.keepRecord();
-  }
-
-  /** Applies a change that shows only in the frame around the page body, and has it redrawn. */
-  private setFrameState(change: () => void): void {
-    change();
-    this.version++;
-    this.notify();
+    this.notify("now");
+    this.keeper.keepRecord(false);
   }
 
   /**
-   * Applies a change that shows only in the countdown. A second gone by is kept once the phone is
-   * idle, after its redraw, so that the kept run does not hold up the countdown on the screen;
-   * every other change is kept at once.
+   * Tells every reader that the run has changed: each redraws if what it reads has. The run is
+   * then kept, at once or, for a second gone by, once the phone is idle; a caption is not kept.
    */
-  private tick(change: () => void): void {
-    change();
-    this.notify("soon");
-  }
-
-  private notify(keeping: "now" | "soon" = "now"): void {
-    // Until it is answered, the time-orientation sheet takes the present afresh at every drawing.
-    if (this._counter === 5 && !this.timeAnswered) this._timeDateTime = this.now();
+  private notify(keeping: "now" | "soon" | "never"): void {
+    // Until it is answered, the time-orientation sheet takes the present afresh at every change.
+    if (this._counter === 5 && !this.timeAnswered) this.answers.values._timeDateTime = this.now();
     this.listeners.forEach((listener) => listener());
-    if (this.settledWaiters.length > 0 && this.settled()) {
-      this.settledWaiters.forEach((resolve) => resolve());
-      this.settledWaiters = [];
-    }
-    if (keeping === "now") this.save();
-    else this.cancelSaveSoon ??= whenIdle(() => this.save());
+    this.flow.releaseSettled();
+    if (keeping !== "never") this.keeper.keep(keeping);
   }
 
   /**
@@ -257,40 +209,7 @@ export class _MainPageState {
    * (fetching the later pages) waits for it, so as not to hold up a page as it fades in.
    */
   whenSettled(): Promise<void> {
-    if (this.settled()) return Promise.resolve();
-    return new Promise((resolve) => this.settledWaiters.push(resolve));
-  }
-
-  private settled(): boolean {
-    return this._pageVisible && this._pageOpacity === 1.0;
-  }
-
-  /** Keeps a save asked for soon now, if one is due: before the phone may discard the page. */
-  private flushSave(): void {
-    if (this.cancelSaveSoon) this.save();
-  }
-
-  /** Keeps the run as it is now; page 0 has nothing to keep. */
-  private save(): void {
-    this.cancelSaveSoon?.();
-    this.cancelSaveSoon = null;
-    if (!this.runStore || this._counter === 0) return;
-    const savedAt = this.now().getTime();
-    this.runStore.save(encodeSavedRun({ savedAt, run: this.snapshot() }));
-  }
-
-  /** Takes up the run kept by an earlier visit, if it is readable and was saved lately. */
-  private readSavedRun(): boolean {
-    const text = this.runStore?.load();
-    if (!text) return false;
-    const decoded = decodeSavedRun(text);
-    if (decoded.ok && savedRunFresh(decoded.saved.savedAt, this.now().getTime())) {
-      this.savedRun = decoded.saved.run;
-      return true;
-    }
-    debugLog(`saved run dropped: ${decoded.ok ? "saved over 60 minutes ago" : decoded.reason}`);
-    this.runStore?.clear();
-    return false;
+    return this.flow.whenSettled();
   }
 
   /** Screen start: preference defaults, lifecycle notices, a fresh run and its countdown. */
@@ -298,15 +217,11 @@ export class _MainPageState {
     if (this._prefs.getBool("SoundOption") === null) this._prefs.setBool("SoundOption", true);
     if (this._prefs.getBool("BackOption") === null) this._prefs.setBool("BackOption", false);
     this.unsubscribeLifecycle = this.lifecycle.subscribe(this.onLifecycle);
-    this.soundWasOn = soundOn(this._prefs);
-    this.captionsWereOn = captionsOn(this._prefs);
-    this.unsubscribePrefs = this._prefs.subscribe(this.onPrefsChange);
-    this.unsubscribeVoice = this.ttsEngine.subscribeVoiceStatus(this.onVoiceStatus);
-    this.onVoiceStatus();
+    this.narrator.start();
     this.initVariable();
     this._setDecrementTimer();
     // Page 0 is first drawn without the offer; it appears once the kept run has been read.
-    if (this.readSavedRun()) this.setState(() => (this._resumeOffered = true));
+    if (this.keeper.readSavedRun()) this.setState(() => {});
   }
 
   /**
@@ -314,159 +229,67 @@ export class _MainPageState {
    * where it was, and the page read aloud from its start.
    */
   async resumeSavedRun(): Promise<void> {
-    const saved = this.savedRun;
+    const saved = this.keeper.takeSavedRun();
     if (!saved) return;
-    this.savedRun = null;
     this.playEffect("click");
-    this.restartTimer();
-    this.beginChange();
-    this.setFrameState(() => {
-      this._resumeOffered = false;
-      this.restore(saved);
-      this._stateCounterFirst = true;
-      this._pageVisible = true;
-      this._pageOpacity = 1.0;
-      const last = this._counter >= lastPage;
-      this._nextButtonOpacity = last ? 0.0 : 1.0;
-      this._nextButtonEnabled = !last;
-      this._backButtonOpacity = 1.0;
-      this._backButtonEnabled = true;
-    });
-    if (this.narrates()) await this._speechDetail(this._counter);
+    this.flow.showAt(() => this.restore(saved), true);
+    if (this.narrator.narrates()) await this.narrate();
   }
 
   /** 最初から: the kept run is dropped; page 0 stays, for a new run. */
   discardSavedRun(): void {
-    this.savedRun = null;
-    this.runStore?.clear();
+    this.keeper.dropSavedRun();
     this.playEffect("click");
-    this.setState(() => (this._resumeOffered = false));
+    this.setState(() => {});
   }
 
   /** Screen end: silence, no timers, no lifecycle notices. */
   end(): void {
-    this.flushSave();
-    this.endNarration();
-    this.cancelTimer();
-    this.change.dispose();
+    this.keeper.flush();
+    this.narrator.stop();
+    this.flow.cancelTimer();
+    this.flow.endChange();
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
-    this.unsubscribePrefs?.();
-    this.unsubscribePrefs = null;
-    this.unsubscribeVoice?.();
-    this.unsubscribeVoice = null;
   }
 
   /** Resets the run to page 0 with every answer cleared and fresh random choices. */
   initVariable(): void {
-    this._counter = 0;
-    this._nextButtonOpacity = 1.0;
-    this._backButtonOpacity = 0.0;
-    this._nextButtonEnabled = true;
-    this._backButtonEnabled = false;
-    this._time = countdownTime(this._pageSeconds[0]);
-    this._answerYear = null;
-    this._answerMonth = null;
-    this._answerDay = null;
-    this._answerWeekday = null;
-    this._answerHour = null;
-    this._answerMinute = null;
-    shuffleInPlace(this._targetNumbers, this.random);
-    this._freeRecallAnswers = Array<string | null>(16).fill(null);
-    this._cuedRecallAnswers = Array<string | null>(16).fill(null);
-    this._freeRecallChoices = buildFreeRecallChoices(this._illustNameLists, this.random);
-    this._cuedRecallChoices = buildCuedRecallChoices(this._illustNameLists, this.random);
-    this._dialNextNumber = 1;
-    this._dialLabels = Array<string>(12).fill("?");
-    this._clockQuestionIndex = randomInt(this.random, this._clockHourTexts.length);
-    this._hourHandTurn = true;
-    this._hourHandAngle = Math.PI;
-    this._minuteHandPosition = 0;
-    this._hourHandLength = 88.0;
-    this._minuteHandLength = 140.0;
-    this.timeAnswered = false;
-    this.deleteNumberBoolList = null;
+    this.flow.reset(withClockOrder);
+    this.answers.reset();
     this._runId = newRunId(this.now(), this.random);
-    this.resultReached = false;
+    this.keeper.resultReached = false;
   }
 
-  /** The run's values a reload must not lose. */
-  private snapshot(): RunSnapshot {
+  /** The run's values a reload must not lose; none on page 0, which has nothing to keep. */
+  private snapshot(): RunSnapshot | null {
+    if (this._counter === this.flow.order[0]) return null;
     return {
       runId: this._runId,
       counter: this._counter,
       seconds: this._time.getUTCMinutes() * 60 + this._time.getUTCSeconds(),
-      timeDateTime: this._timeDateTime.getTime(),
-      timeAnswered: this.timeAnswered,
-      answerYear: this._answerYear,
-      answerMonth: this._answerMonth,
-      answerDay: this._answerDay,
-      answerWeekday: this._answerWeekday,
-      answerHour: this._answerHour,
-      answerMinute: this._answerMinute,
-      illustPattern: this._illustPattern,
-      targetNumbers: this._targetNumbers,
-      freeRecallAnswers: this._freeRecallAnswers,
-      cuedRecallAnswers: this._cuedRecallAnswers,
-      freeRecallChoices: this._freeRecallChoices,
-      cuedRecallChoices: this._cuedRecallChoices,
-      deleteNumberBoolList: this.deleteNumberBoolList,
-      dialNextNumber: this._dialNextNumber,
-      dialLabels: this._dialLabels,
-      clockQuestionIndex: this._clockQuestionIndex,
-      hourHandTurn: this._hourHandTurn,
-      hourHandAngle: this._hourHandAngle,
-      minuteHandPosition: this._minuteHandPosition,
-      hourHandLength: this._hourHandLength,
-      minuteHandLength: this._minuteHandLength,
-      resultReached: this.resultReached,
+      resultReached: this.keeper.resultReached,
+      ...this.answers.stored(),
     };
   }
 
   private restore(run: RunSnapshot): void {
     this._runId = run.runId;
-    this._counter = run.counter;
-    this._time = countdownTime(run.seconds);
-    this._timeDateTime = new Date(run.timeDateTime);
-    this.timeAnswered = run.timeAnswered;
-    this._answerYear = run.answerYear;
-    this._answerMonth = run.answerMonth;
-    this._answerDay = run.answerDay;
-    this._answerWeekday = run.answerWeekday;
-    this._answerHour = run.answerHour;
-    this._answerMinute = run.answerMinute;
-    this._illustPattern = run.illustPattern;
-    this._targetNumbers = run.targetNumbers;
-    this._freeRecallAnswers = run.freeRecallAnswers;
-    this._cuedRecallAnswers = run.cuedRecallAnswers;
-    this._freeRecallChoices = run.freeRecallChoices;
-    this._cuedRecallChoices = run.cuedRecallChoices;
-    this.deleteNumberBoolList = run.deleteNumberBoolList;
-    this._dialNextNumber = run.dialNextNumber;
-    this._dialLabels = run.dialLabels;
-    this._clockQuestionIndex = run.clockQuestionIndex;
-    this._hourHandTurn = run.hourHandTurn;
-    this._hourHandAngle = run.hourHandAngle;
-    this._minuteHandPosition = run.minuteHandPosition;
-    this._hourHandLength = run.hourHandLength;
-    this._minuteHandLength = run.minuteHandLength;
-    this.resultReached = run.resultReached;
+    this.flow.restore(withClockOrder, run.counter, run.seconds);
+    this.answers.restore(run);
+    this.keeper.resultReached = run.resultReached;
   }
 
   /** Starts the one-second countdown; callers cancel the previous timer first. */
   _setDecrementTimer(): void {
-    this._timer = setInterval(() => this._decrementTimer(), 1000);
+    this.flow.startTimer();
   }
 
-  /** One countdown tick; at 00:00 pages 1 to 20 move on by themselves. */
+  /** One countdown tick; at 00:00 the pages between the first and the result move on by themselves. */
   _decrementTimer(): void {
-    this.tick(() => {
-      if (this._time.getUTCMinutes() === 0 && this._time.getUTCSeconds() === 0) {
-        if (this._counter !== 0 && this._counter < lastPage) void this._incrementCounter();
-        return;
-      }
-      this._time = new Date(this._time.getTime() - 1000);
-    });
+    if (!this.flow.tick()) return;
+    const page = this._counter;
+    if (page !== this.flow.order[0] && page !== this.lastPage) void this._incrementCounter();
   }
 
   /**
@@ -474,52 +297,12 @@ export class _MainPageState {
    * on the last page, which only the restart and the back button leave.
    */
   async _incrementCounter(): Promise<void> {
-    if (this._nextButtonEnabled !== true || this._counter >= lastPage) return;
-    this.restartTimer();
-    const change = this.beginChange();
-    this.setFrameState(() => {
-      this._counter += 1;
-      this.enterPage();
-      this._nextButtonOpacity = 0.0;
-      this._nextButtonEnabled = false;
-      this.playEffect("click");
-    });
-    if (!(await this.fadeIn(change))) return;
-    // A next change ends on page 1 or later, where the back button comes back too.
-    if (this._counter < lastPage) {
-      this.setFrameState(() => {
-        this._nextButtonOpacity = 1.0;
-        this._nextButtonEnabled = true;
-        this._backButtonOpacity = 1.0;
-        this._backButtonEnabled = true;
-      });
-    }
-    if (this.narrates()) await this._speechDetail(this._counter);
+    if (await this.flow.next()) await this.narrateIfOn();
   }
 
   /** Goes to the previous page; ignored while the back button is off. */
   async _decrementCounter(): Promise<void> {
-    if (this._backButtonEnabled !== true) return;
-    this.restartTimer();
-    if (this._counter === 0) return;
-    const change = this.beginChange();
-    this.setFrameState(() => {
-      this._counter -= 1;
-      this.enterPage();
-      this._backButtonOpacity = 0.0;
-      this._backButtonEnabled = false;
-      this.playEffect("ng");
-    });
-    if (!(await this.fadeIn(change))) return;
-    if (this._counter !== 0) {
-      this.setFrameState(() => {
-        this._backButtonOpacity = 1.0;
-        this._backButtonEnabled = true;
-        this._nextButtonOpacity = 1.0;
-        this._nextButtonEnabled = true;
-      });
-    }
-    if (this.narrates()) await this._speechDetail(this._counter);
+    if (await this.flow.back()) await this.narrateIfOn();
   }
 
   /**
@@ -528,37 +311,27 @@ export class _MainPageState {
    */
   restart(): void {
     this.playEffect("click");
-    this.runStore?.clear();
-    this.beginChange();
-    this.setFrameState(() => {
-      this.initVariable();
-      this._pageVisible = true;
-      this._pageOpacity = 1.0;
-      this.restartTimer();
-    });
+    this.keeper.dropSavedRun();
+    this.flow.showAt(() => this.initVariable(), false);
   }
 
   /** Narrates a page; ends early once a newer change, a pause, sound-off or the screen's end comes. */
   async _speechDetail(page: number, replay = false): Promise<void> {
-    // Hidden, the app is silent: a page that opened just before or while it hid is not read.
-    if (this.hidden) return;
-    const narration = this.beginNarration();
-    await narratePage(page, {
-      targets: this._targetNumbers,
-      illustPattern: this._illustPattern,
-      clockQuestion: this._clockQuestionIndex,
-      random: this.random,
+    const values = this.answers.values;
+    await this.narrator.narrate(
+      page,
+      {
+        targets: values._targetNumbers,
+        illustPattern: values._illustPattern,
+        clockQuestion: values._clockQuestionIndex,
+      },
       replay,
-      alive: () => narration.live,
-      say: (text) => this.say(narration, text),
-      stop: () => this.ttsEngine.stop(),
-      wait: (ms) => narration.wait(ms),
-    });
+    );
   }
 
   /** Whether "もう一度聞く" has anything to replay here: a narrated page, heard or captioned. */
   get _replayOffered(): boolean {
-    return this._counter > 0 && this.narrates();
+    return this._counter !== this.flow.order[0] && this.narrator.narrates();
   }
 
   /**
@@ -567,81 +340,72 @@ export class _MainPageState {
    */
   replay(): void {
     if (!this._replayOffered) return;
-    this.endNarration();
+    this.narrator.end();
     void this._speechDetail(this._counter, true);
   }
 
   /** Stores a time-orientation answer. */
   chooseTimeAnswer(field: TimeAnswerField, value: number): void {
     this.playEffect("click");
-    this.setState(() => {
-      this[field] = value;
-      // The answers are judged against the moment of the last of them.
-      this._timeDateTime = this.now();
-      this.timeAnswered = true;
-    });
+    // The answers are judged against the moment of the last of them.
+    this.setAnswers({ [field]: value, _timeDateTime: this.now(), timeAnswered: true });
   }
 
   /** Selects an illustration pattern; the one already selected does nothing. */
   choosePattern(pattern: number): void {
     if (pattern === this._illustPattern) return;
-    this.setState(() => (this._illustPattern = pattern));
+    this.setAnswers({ _illustPattern: pattern });
     this.playEffect("click");
   }
 
   /** Strikes or restores one digit of the number table. */
   toggleDigit(row: number, column: number): void {
     this.playEffect("click");
-    this.setState(() => {
-      const flags = this._deleteNumberBoolList;
-      flags[row][column] = !flags[row][column];
-    });
+    const flags = this._deleteNumberBoolList.map((cells, r) =>
+      r === row ? cells.map((flag, c) => (c === column ? !flag : flag)) : cells,
+    );
+    this.setAnswers({ deleteNumberBoolList: flags });
   }
 
   /** Stores the answer of one recall row. */
   chooseRecallAnswer(sheet: "free" | "cued", row: number, name: string): void {
     this.playEffect("click");
-    this.setState(() => {
-      const answers = sheet === "free" ? this._freeRecallAnswers : this._cuedRecallAnswers;
-      answers[row] = name;
-    });
+    const field = sheet === "free" ? "_freeRecallAnswers" : "_cuedRecallAnswers";
+    this.setAnswers({ [field]: replaced(this.answers.values[field], row, name) });
   }
 
   /** Places the next dial number in a slot, overwriting what it showed. */
   tapDialSlot(slot: number): void {
     this.playEffect("click");
-    this.setState(() => {
-      this._dialLabels[slot] = String(this._dialNextNumber);
-      this._dialNextNumber = this._dialNextNumber >= 12 ? 1 : this._dialNextNumber + 1;
+    const number = this._dialNextNumber;
+    this.setAnswers({
+      _dialLabels: replaced(this._dialLabels, slot, String(number)),
+      _dialNextNumber: number >= 12 ? 1 : number + 1,
     });
   }
 
   /** Sets the hand that is due from a tap at (x, y) of the clock square, then the other is due. */
   tapClockFace(x: number, y: number): void {
     this.playEffect("click");
-    this.setState(() => {
-      const tap = handTap(x, y, this._hourHandTurn);
-      if (tap.hand === "hour") {
-        this._hourHandAngle = tap.angle;
-        this._hourHandLength = tap.length;
-      } else {
-        this._minuteHandPosition = tap.position;
-        this._minuteHandLength = tap.length;
-      }
-      this._hourHandTurn = !this._hourHandTurn;
+    const tap = handTap(x, y, this._hourHandTurn);
+    this.setAnswers({
+      ...(tap.hand === "hour"
+        ? { _hourHandAngle: tap.angle, _hourHandLength: tap.length }
+        : { _minuteHandPosition: tap.position, _minuteHandLength: tap.length }),
+      _hourHandTurn: !this._hourHandTurn,
     });
   }
 
   /** Points the hour hand at a half-hour step from the keys, keeping its length. */
   setHourHandStep(step: number): void {
     this.playEffect("click");
-    this.setState(() => (this._hourHandAngle = hourAngleOf(step)));
+    this.setAnswers({ _hourHandAngle: hourAngleOf(step) });
   }
 
   /** Points the minute hand at a dial position (0 to 11) from the keys, keeping its length. */
   setMinuteHandPosition(position: number): void {
     this.playEffect("click");
-    this.setState(() => (this._minuteHandPosition = position));
+    this.setAnswers({ _minuteHandPosition: position });
   }
 
   /** Keeps the text size chosen on page 0; the app redraws at that size from the store. */
@@ -657,177 +421,72 @@ export class _MainPageState {
 
   /** Marks the first drawing after a frame has drawn the page. */
   markDrawn(): void {
-    this._stateCounterFirst = false;
+    this.flow.markDrawn();
   }
 
   /** Page 0's voice check: one short sentence, or, with sound off, a word that it is off. */
   checkVoice(): void {
-    const sound = soundOn(this._prefs);
-    if (sound) {
-      this.endNarration();
-      void this.ttsEngine.speak(voiceCheckText);
-    }
-    this.setState(() => (this._voiceCheckHint = sound ? "spoken" : "soundOff"));
+    this.narrator.checkVoice();
   }
 
   /** Closes the no-voice notice for the rest of the session; captions stay on. */
   closeVoiceNotice(): void {
-    this.voiceNoticeClosed = true;
-    this.setFrameState(() => (this._voiceNoticeShown = false));
+    this.narrator.closeVoiceNotice();
   }
 
-  // With no Japanese voice the examiner is read instead: the notice says why, and captions come
-  // on for the session, the stored choice left as it is.
-  private onVoiceStatus = () => {
-    const status = this.ttsEngine.getVoiceStatus();
-    if (status === "missing") this._prefs.holdForSession("CaptionOption", true);
-    const shown = status === "missing" && !this.voiceNoticeClosed;
-    if (shown !== this._voiceNoticeShown)
-      this.setFrameState(() => (this._voiceNoticeShown = shown));
-  };
+  private setAnswers(change: Partial<AnswerValues>): void {
+    this.setState(() => this.answers.set(change));
+  }
+
+  private async narrateIfOn(): Promise<void> {
+    if (this.narrator.narrates()) await this.narrate();
+  }
+
+  private narrate(): Promise<void> {
+    return this._speechDetail(this._counter);
+  }
 
   private onLifecycle = (state: LifecycleState) => {
-    this.hidden = state === "paused";
+    this.narrator.hidden = state === "paused";
     if (state === "paused") {
-      this.flushSave();
-      this.endNarration();
-      this.cancelTimer();
+      this.keeper.flush();
+      this.narrator.end();
+      this.flow.cancelTimer();
     } else {
-      this.restartTimer();
+      this.flow.restartTimer();
     }
-  };
-
-  // Sound switched off, on the settings screen or in another tab, silences the narration at once;
-  // with captions on it goes on, read. Captions switched off with sound off end it.
-  private onPrefsChange = () => {
-    const [sound, captions] = [soundOn(this._prefs), captionsOn(this._prefs)];
-    if (this.soundWasOn && !sound) {
-      if (captions) this.ttsEngine.stop();
-      else this.endNarration();
-    } else if (this.captionsWereOn && !captions && !sound) {
-      this.endNarration();
-    }
-    this.soundWasOn = sound;
-    this.captionsWereOn = captions;
   };
 
   /** The start of a page change: the body goes, the countdown shows the new page's length. */
-  private enterPage(): void {
-    // A run begun from page 0 replaces the one it offered.
-    this._resumeOffered = false;
-    this.savedRun = null;
-    this._stateCounterFirst = true;
-    this._voiceCheckHint = null;
-    this._caption = null;
-    this._pageVisible = false;
-    this._pageOpacity = 0.0;
-    this._time = countdownTime(this._pageSeconds[this._counter]);
+  private enterPage(page: number, way: "next" | "back"): void {
+    this.keeper.forgetOffer();
+    this.narrator.forgetPage();
+    this.playEffect(way === "next" ? "click" : "ng");
     // Work of a page's first drawing is done here, so that drawing stays free of writes.
-    if (this._counter === 6) this._illustPattern = 0;
-    if (this._counter === 12) {
-      this.deleteNumberBoolList = this._numberTable.map((row) => row.map(() => true));
+    if (page === 6) this.answers.set({ _illustPattern: 0 });
+    if (page === 12) {
+      this.answers.set({
+        deleteNumberBoolList: this._numberTable.map((row) => row.map(() => true)),
+      });
     }
-    this.keepRecord();
+    this.keeper.keepRecord(page === this.lastPage);
   }
+}
 
-  /** Starts a page change: the older change's timers are disposed and its narration ends. */
-  private beginChange(): TimerGroup {
-    this.change.dispose();
-    this.endNarration();
-    this.change = new TimerGroup();
-    return this.change;
-  }
+/** A copy of a list with one item replaced. */
+function replaced<T>(list: readonly T[], index: number, item: T): T[] {
+  return list.map((old, at) => (at === index ? item : old));
+}
 
-  /**
-   * A new narration token; the older one is retired. Its caller has silenced the engine already
-   * (every page change does at its start), so the new narration's first words are not cut.
-   */
-  private beginNarration(): TimerGroup {
-    this.narration.dispose();
-    this.narration = new TimerGroup();
-    return this.narration;
-  }
-
-  /** Ends the narration under way, whatever it is doing: the engine stops, its waits settle. */
-  private endNarration(): void {
-    this.narration.dispose();
-    this.ttsEngine.stop();
-    this.setCaption(null);
-  }
-
-  private narrates(): boolean {
-    return soundOn(this._prefs) || captionsOn(this._prefs);
-  }
-
-  /**
-   * Says a text sentence by sentence, each shown as it is said as `_caption`. A sentence not heard
-   * (sound off, a failing voice, the voice stopped by sound-off) stays up for its reading time
-   * while captions are on; without captions a stopped sentence ends the text.
-   */
-  private async say(narration: TimerGroup, text: string): Promise<boolean> {
-    for (const sentence of sentencesOf(text)) {
-      if (!narration.live) return false;
-      this.setCaption(writtenForm(sentence));
-      const outcome = soundOn(this._prefs) ? await this.ttsEngine.speak(sentence) : "stopped";
-      if (!narration.live) return false;
-      if (outcome !== "spoken" && captionsOn(this._prefs)) {
-        if (!(await narration.wait(captionMs(sentence)))) return false;
-      } else if (outcome === "stopped") {
-        return false;
-      }
-    }
-    this.setCaption(null);
-    return true;
-  }
-
-  /** Shows a caption: a change of the captions strip alone, and nothing the kept run holds. */
-  private setCaption(caption: string | null): void {
-    if (caption === this._caption) return;
-    this._caption = caption;
-    this.captionVersion++;
-    this.listeners.forEach((listener) => listener());
-  }
-
-  /**
-   * The two steps of the fade-in, false once a newer change has taken over. Each is drawn at once:
-   * ticks redraw only the countdown, and the body must be on the screen, transparent, before it
-   * can fade in.
-   */
-  private async fadeIn(change: TimerGroup): Promise<boolean> {
-    if (!(await change.wait(hideMs))) return false;
-    this.setFrameState(() => (this._pageVisible = true));
-    if (!(await change.wait(fadeInMs))) return false;
-    this.setFrameState(() => (this._pageOpacity = 1.0));
-    return true;
-  }
-
-  /**
-   * Records the run in the history on arrival at the result page, and again at each change of an
-   * answer after that. A record lives under the run's id, so this updates it, never adds another.
-   * The scoring comes with the result page's scripts, not with the first page's.
-   */
-  private keepRecord(): void {
-    if (this._counter === lastPage) this.resultReached = true;
-    if (!this.resultReached) return;
-    const runId = this._runId;
-    const reachedAt = this.now();
-    import("./run_record").then(
-      ({ recordOfRun }) => {
-        // A restart in between has cleared the answers: they belong to another run now.
-        if (this._runId === runId) void this.history.keep(recordOfRun(this, reachedAt));
-      },
-      // Scripts that cannot be fetched now are asked for again at the next change of an answer.
-      (error: unknown) => debugLog(`run not recorded: ${String(error)}`),
-    );
-  }
-
-  private restartTimer(): void {
-    this.cancelTimer();
-    this._setDecrementTimer();
-  }
-
-  private cancelTimer(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
-  }
+// The answers' fields, read and written under their own names on the run, from their one table.
+for (const name of answerNames) {
+  Object.defineProperty(_MainPageState.prototype, name, {
+    get(this: _MainPageState) {
+      return this.answers.values[name];
+    },
+    // A write of one field in place, without a redraw: tests set up a run this way.
+    set(this: _MainPageState, value: unknown) {
+      this.answers.values = { ...this.answers.values, [name]: value };
+    },
+  });
 }

@@ -1,37 +1,12 @@
-import { _clockHourTexts, _numberTable, targetDigits } from "./content_tables";
+import { badStoredAnswer, type StoredAnswers } from "./answer_fields";
+import { inRange, isBoolean, isInteger, isString, type Check } from "./checks";
 
 /** Everything of a run in progress that a reload must not lose, as plain values. */
-export type RunSnapshot = {
+export type RunSnapshot = StoredAnswers & {
   runId: string;
   counter: number;
   /** The seconds left on the page's countdown. */
   seconds: number;
-  /** The moment the time-orientation answers are judged against, in ms since the epoch. */
-  timeDateTime: number;
-  /** Whether that moment is of an answer (kept) or of a drawing of the page (taken afresh). */
-  timeAnswered: boolean;
-  answerYear: number | null;
-  answerMonth: number | null;
-  answerDay: number | null;
-  answerWeekday: number | null;
-  answerHour: number | null;
-  answerMinute: number | null;
-  illustPattern: number;
-  targetNumbers: string[];
-  freeRecallAnswers: (string | null)[];
-  cuedRecallAnswers: (string | null)[];
-  freeRecallChoices: string[][];
-  cuedRecallChoices: string[][];
-  /** Per digit of the number table, true while not struck; null before the table is reached. */
-  deleteNumberBoolList: boolean[][] | null;
-  dialNextNumber: number;
-  dialLabels: string[];
-  clockQuestionIndex: number;
-  hourHandTurn: boolean;
-  hourHandAngle: number;
-  minuteHandPosition: number;
-  hourHandLength: number;
-  minuteHandLength: number;
   /** Whether the run has shown its result, after which its history record follows each answer. */
   resultReached: boolean;
 };
@@ -54,61 +29,12 @@ export function encodeSavedRun(saved: SavedRun): string {
 /** A decoded record, or why there is none to offer. */
 export type DecodedRun = { ok: true; saved: SavedRun } | { ok: false; reason: string };
 
-type Check = (value: unknown) => boolean;
-
-const isInteger: Check = (value) => Number.isSafeInteger(value);
-const isFiniteNumber: Check = (value) => typeof value === "number" && Number.isFinite(value);
-const isString: Check = (value) => typeof value === "string";
-const isBoolean: Check = (value) => typeof value === "boolean";
-const inRange =
-  (low: number, high: number): Check =>
-  (value) =>
-    isInteger(value) && (value as number) >= low && (value as number) <= high;
-const orNull =
-  (check: Check): Check =>
-  (value) =>
-    value === null || check(value);
-const listOf =
-  (check: Check, length?: number): Check =>
-  (value) =>
-    Array.isArray(value) && (length === undefined || value.length === length) && value.every(check);
-
-const choiceList: Check = (value) => listOf(isString)(value) && (value as unknown[]).length > 0;
-
-/** What each field must hold; a record with any field out of line is dropped whole. */
-const fieldChecks: Readonly<Record<keyof RunSnapshot, Check>> = {
+/** What the run's own fields must hold, beside its answers'. */
+const runChecks: Readonly<Record<"runId" | "counter" | "seconds" | "resultReached", Check>> = {
   runId: (value) => isString(value) && (value as string).length > 0,
   // Page 0 is never kept: there is nothing to resume.
   counter: inRange(1, 21),
   seconds: inRange(0, 3599),
-  timeDateTime: isInteger,
-  timeAnswered: isBoolean,
-  answerYear: orNull(inRange(0, 99)),
-  answerMonth: orNull(inRange(1, 12)),
-  answerDay: orNull(inRange(1, 31)),
-  // Monday 1 to Sunday 7; the hour as answered, 1 to 12.
-  answerWeekday: orNull(inRange(1, 7)),
-  answerHour: orNull(inRange(1, 12)),
-  answerMinute: orNull(inRange(0, 59)),
-  illustPattern: inRange(0, 3),
-  targetNumbers: listOf((value) => targetDigits.includes(value as string), targetDigits.length),
-  freeRecallAnswers: listOf(orNull(isString), 16),
-  cuedRecallAnswers: listOf(orNull(isString), 16),
-  freeRecallChoices: listOf(choiceList, 16),
-  cuedRecallChoices: listOf(choiceList, 16),
-  deleteNumberBoolList: orNull(
-    (value) =>
-      listOf(listOf(isBoolean), _numberTable.length)(value) &&
-      (value as unknown[][]).every((row, index) => row.length === _numberTable[index].length),
-  ),
-  dialNextNumber: inRange(1, 12),
-  dialLabels: listOf(isString, 12),
-  clockQuestionIndex: inRange(0, _clockHourTexts.length - 1),
-  hourHandTurn: isBoolean,
-  hourHandAngle: isFiniteNumber,
-  minuteHandPosition: isFiniteNumber,
-  hourHandLength: isFiniteNumber,
-  minuteHandLength: isFiniteNumber,
   resultReached: isBoolean,
 };
 
@@ -129,9 +55,9 @@ export function decodeSavedRun(text: string): DecodedRun {
   if (!isInteger(savedAt)) return { ok: false, reason: "no time of saving" };
   if (typeof run !== "object" || run === null) return { ok: false, reason: "no run" };
   const fields = run as Record<string, unknown>;
-  for (const [name, check] of Object.entries(fieldChecks)) {
-    if (!check(fields[name])) return { ok: false, reason: `field ${name}` };
-  }
+  const badRunField = Object.entries(runChecks).find(([name, check]) => !check(fields[name]));
+  const bad = badRunField ? badRunField[0] : badStoredAnswer(fields);
+  if (bad !== null) return { ok: false, reason: `field ${bad}` };
   const snapshot = run as RunSnapshot;
   // The number table is made on arrival at its page and kept from then on.
   if (snapshot.counter >= numberTablePage && snapshot.deleteNumberBoolList === null) {

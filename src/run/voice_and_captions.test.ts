@@ -16,9 +16,13 @@ describe("the no-voice notice", () => {
     expect([run.state._voiceNoticeShown, captionsOn(run.prefs)]).toEqual([true, true]);
   });
 
-  it("shows at start when the voice is already known to be missing", () => {
-    const run = startedRun({ voiceStatus: "missing" });
-    expect([run.state._voiceNoticeShown, captionsOn(run.prefs)]).toEqual([true, true]);
+  it.each([
+    ["still unknown", "unknown", false],
+    ["found", "available", false],
+    ["already known to be missing", "missing", true],
+  ] as const)("at start with the voice %s, shows: %s", (_case, voiceStatus, shown) => {
+    const run = startedRun({ voiceStatus, prefs: { CaptionOption: false } });
+    expect([run.state._voiceNoticeShown, captionsOn(run.prefs)]).toEqual([shown, shown]);
   });
 
   it("goes when a voice works again, captions staying on for the session", () => {

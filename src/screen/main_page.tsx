@@ -3,7 +3,6 @@ import {
   Suspense,
   useDeferredValue,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -36,7 +35,7 @@ import { useHydrated } from "../ui/use_hydrated";
 import { useRoute } from "../ui/use_route";
 import { usePrefs } from "../ui/use_prefs";
 import { _MainPageState } from "../run/main_page_state";
-import { useRunState, useScreenAwake } from "./run_hooks";
+import { sameFields, useRun, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
 import { ReplayButton } from "./replay_button";
 import { VoiceNotice } from "./voice_notice";
@@ -58,7 +57,10 @@ type Props = {
 /** The run screen: the app bar, the page with its title, the countdown and the page buttons. */
 export function MainPage(props: Props) {
   const [state] = useState(() => new _MainPageState(props));
-  useRunState(state);
+  // The frame's redraws come in a task of their own, not in the tap's: the run has taken the tap
+  // at once (its buttons are off), and a tap's task on a slow phone already holds the browser's
+  // own work for a touch. Until then the frame shows what it showed.
+  const frame = useDeferredValue(useRun(state, frameOf, sameFields));
   useScreenAwake(state, props.wakeLock);
   // The back button is shown or not as "BackOption" says, from the moment it changes.
   usePrefs(props._prefs);
@@ -92,12 +94,12 @@ export function MainPage(props: Props) {
     [state],
   );
   const historyButton = useMemo(() => <HistoryButton state={state} />, [state]);
-  const inset = state._pageSidePadding[state._counter];
+  const inset = state._pageSidePadding[frame.page];
   // A new page's body is drawn in the background, in slices that leave the phone free to paint
-  // and take taps: the frame's own redraws are transitions (useRunState), and a redraw for
-  // anything else (a setting) leaves the body to a deferred one. Until it is ready the page that
-  // left stays, hidden.
-  const visiblePage = state._pageVisible ? state._counter : null;
+  // and take taps: the frame's own redraws are deferred (above), and a redraw for anything else
+  // (a setting) leaves the body to a deferred one. Until it is ready the page that left stays,
+  // hidden.
+  const visiblePage = frame.pageVisible ? frame.page : null;
   const shownPage = useDeferredValue(visiblePage);
 
   // After a page change, focus goes to the new page's title once it is drawn: a screen reader
@@ -129,8 +131,8 @@ export function MainPage(props: Props) {
               <PageButton
                 label="前のページ"
                 side="back"
-                opacity={state._backButtonOpacity}
-                enabled={state._backButtonEnabled}
+                opacity={frame.backOpacity}
+                enabled={frame.backEnabled}
                 onClick={turn.back}
                 icon={backIcon}
               />
@@ -139,8 +141,8 @@ export function MainPage(props: Props) {
             <PageButton
               label="次のページ"
               side="next"
-              opacity={state._nextButtonOpacity}
-              enabled={state._nextButtonEnabled}
+              opacity={frame.nextOpacity}
+              enabled={frame.nextEnabled}
               onClick={turn.next}
               icon={nextIcon}
             />
@@ -159,13 +161,13 @@ export function MainPage(props: Props) {
             >
               {/* Above the page's title, except on page 0: there it shows seconds after the
                   page, and would move the page under a finger about to tap it. */}
-              {state._counter !== 0 && <VoiceNotice state={state} />}
+              {frame.page !== 0 && <VoiceNotice state={state} />}
               {/* The page that left is skipped, not taken down: at the tap the browser then has no
                   layout of it to undo, and the new page replaces it in the background. */}
               <div
                 className="fading-page"
                 style={{
-                  opacity: state._pageOpacity,
+                  opacity: frame.pageOpacity,
                   contentVisibility:
                     visiblePage !== null && shownPage === visiblePage ? undefined : "hidden",
                 }}
@@ -181,7 +183,7 @@ export function MainPage(props: Props) {
                   />
                 )}
               </div>
-              {state._counter === 0 && <VoiceNotice state={state} />}
+              {frame.page === 0 && <VoiceNotice state={state} />}
             </div>
           </main>
         </div>
@@ -190,6 +192,17 @@ export function MainPage(props: Props) {
     </div>
   );
 }
+
+/** What the frame draws of the run: the page, its fade and the two page buttons. */
+const frameOf = (run: _MainPageState) => ({
+  page: run._counter,
+  pageVisible: run._pageVisible,
+  pageOpacity: run._pageOpacity,
+  nextOpacity: run._nextButtonOpacity,
+  nextEnabled: run._nextButtonEnabled,
+  backOpacity: run._backButtonOpacity,
+  backEnabled: run._backButtonEnabled,
+});
 
 const nextIcon = <SkipNextIcon />;
 const backIcon = <SkipPreviousIcon />;
@@ -296,30 +309,18 @@ export function countdownText(time: Date): string {
   return `${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
 }
 
+// The countdown does not change with the page: a tick redraws it alone, and nothing else.
 const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) {
-  // Drawn once; after that every change of the run (a tick, a page change setting the time)
-  // writes the digits into the text as it stands, with no redraw: on a slow phone that is the one
-  // job of every second, and the lighter it is, the more of the second is left for a tap.
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(
-    () =>
-      state.subscribe(() => {
-        const digits = box.current?.firstChild;
-        const text = countdownText(state._time);
-        if (digits && digits.nodeValue !== text) digits.nodeValue = text;
-      }),
-    [state],
-  );
+  const text = useRun(state, (run) => countdownText(run._time));
   return (
     <div className="countdown-slot">
       <div
-        ref={box}
         className="countdown"
         role="timer"
         aria-label="残り時間"
         style={{ opacity: state._timerOpacity }}
       >
-        {countdownText(state._time)}
+        {text}
       </div>
     </div>
   );

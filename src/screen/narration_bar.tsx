@@ -2,7 +2,7 @@ import { memo } from "react";
 import { captionsOn } from "../platform/prefs_store";
 import type { _MainPageState } from "../run/main_page_state";
 import { usePrefs } from "../ui/use_prefs";
-import { useCaption, useRunState } from "./run_hooks";
+import { useRun } from "./run_hooks";
 import "./narration_bar.css";
 
 /**
@@ -10,14 +10,14 @@ import "./narration_bar.css";
  * strip alone, not the frame around the page.
  */
 export const NarrationBar = memo(function NarrationBar({ state }: { state: _MainPageState }) {
-  useRunState(state);
-  useCaption(state);
+  const onFirstPage = useRun(state, (run) => run._counter === 0);
+  const caption = useRun(state, (run) => run._caption);
   usePrefs(state._prefs);
-  if (!captionsOn(state._prefs) || state._counter === 0) return null;
+  if (!captionsOn(state._prefs) || onFirstPage) return null;
   return (
     <div className="narration-bar">
       <p role="region" aria-label="字幕" aria-live="polite">
-        {state._caption ?? ""}
+        {caption ?? ""}
       </p>
     </div>
   );

@@ -9,32 +9,43 @@ type PageGroup = Readonly<Record<number, PageBody>>;
 // Page 0 comes with the app, drawn without the component library; the other groups load apart,
 // each with the library under the app's theme, so the first page needs only what it shows. They
 // are fetched in the background as soon as page 0 is up.
-const groupModules: readonly (() => Promise<PageGroup>)[] = [
-  () => import("../pages/instructions/sheet_pages").then((m) => m.sheetPages),
-  () =>
-    import("../pages/time_orientation/time_orientation_page").then((m) => m.timeOrientationPage),
-  () => import("../pages/illustrations/illustration_pages").then((m) => m.illustrationPages),
-  () =>
-    import("../pages/number_cancellation/number_cancellation_pages").then(
-      (m) => m.numberCancellationPages,
-    ),
-  () => import("../pages/recall/recall_pages").then((m) => m.recallPages),
-  () => import("../pages/clock/clock_pages").then((m) => m.clockPages),
-  () => import("../pages/scoring/scoring_page").then((m) => m.scoringPage),
+/** Each group of pages that loads apart, with the pages it draws. */
+const pageGroups: readonly { pages: readonly number[]; load: () => Promise<PageGroup> }[] = [
+  {
+    pages: [1, 2, 3, 4],
+    load: () => import("../pages/instructions/sheet_pages").then((m) => m.sheetPages),
+  },
+  {
+    pages: [5],
+    load: () =>
+      import("../pages/time_orientation/time_orientation_page").then((m) => m.timeOrientationPage),
+  },
+  {
+    pages: [6, 7, 8, 9, 10],
+    load: () =>
+      import("../pages/illustrations/illustration_pages").then((m) => m.illustrationPages),
+  },
+  {
+    pages: [11, 12, 13],
+    load: () =>
+      import("../pages/number_cancellation/number_cancellation_pages").then(
+        (m) => m.numberCancellationPages,
+      ),
+  },
+  {
+    pages: [14, 15, 16, 17],
+    load: () => import("../pages/recall/recall_pages").then((m) => m.recallPages),
+  },
+  {
+    pages: [18, 19, 20],
+    load: () => import("../pages/clock/clock_pages").then((m) => m.clockPages),
+  },
+  { pages: [21], load: () => import("../pages/scoring/scoring_page").then((m) => m.scoringPage) },
 ];
-const groups = groupModules.map((load) => async (): Promise<PageGroup> => {
+const groups = pageGroups.map(({ load }) => async (): Promise<PageGroup> => {
   const [pages, { themed }] = await Promise.all([load(), import("../ui/themed")]);
   return Object.fromEntries(Object.entries(pages).map(([page, body]) => [page, themed(body)]));
 });
-const pagesOfGroups: readonly (readonly number[])[] = [
-  [1, 2, 3, 4],
-  [5],
-  [6, 7, 8, 9, 10],
-  [11, 12, 13],
-  [14, 15, 16, 17],
-  [18, 19, 20],
-  [21],
-];
 
 const loads = new Map<number, Promise<PageGroup>>();
 const loadGroup = (index: number) => {
@@ -52,7 +63,7 @@ const loadGroup = (index: number) => {
 export const pageBodies: Readonly<Record<number, PageBody>> = {
   ...instructionPages,
   ...Object.fromEntries(
-    pagesOfGroups.flatMap((pages, index) =>
+    pageGroups.flatMap(({ pages }, index) =>
       pages.map((page) => [
         page,
         lazy(() => loadGroup(index).then((group) => ({ default: group[page] }))),
@@ -66,10 +77,18 @@ export function loadsApart(page: number): boolean {
   return !(page in instructionPages);
 }
 
-/** Every page body, loaded: for tests, which draw any page at once. */
+/**
+ * Every page body the table gives, loaded: for tests, which draw any page at once, and only
+ * through the table, so that a page it leaves out has no body there either.
+ */
 export async function loadAllPageBodies(): Promise<Readonly<Record<number, PageBody>>> {
   const loaded = await Promise.all(groups.map((_, index) => loadGroup(index)));
-  return Object.assign({}, instructionPages, ...loaded);
+  return {
+    ...instructionPages,
+    ...Object.fromEntries(
+      pageGroups.flatMap(({ pages }, index) => pages.map((page) => [page, loaded[index][page]])),
+    ),
+  };
 }
 
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));

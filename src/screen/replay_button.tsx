@@ -3,12 +3,14 @@ import { ReplayIcon } from "../ui/icons";
 import { rem } from "../ui/look";
 import { TextButton } from "../ui/text_button";
 import { usePrefs } from "../ui/use_prefs";
+import { useRun } from "./run_hooks";
 
 /** "もう一度聞く" under a narrated page's title: the page's narration again from its start. */
 export function ReplayButton({ state }: { state: _MainPageState }) {
   // Offered while the narration is heard or captioned, which the settings may change at any time.
   usePrefs(state._prefs);
-  if (!state._replayOffered) return null;
+  const offered = useRun(state, (run) => run._replayOffered);
+  if (!offered) return null;
   return (
     <TextButton
       className="compact"

@@ -1,5 +1,6 @@
 import type { _MainPageState } from "../run/main_page_state";
 import { TextButton } from "../ui/text_button";
+import { useRun } from "./run_hooks";
 import "./voice_notice.css";
 
 /** The text of the notice shown while no Japanese voice speaks. */
@@ -11,7 +12,8 @@ const voiceNoticeText =
 
 /** The calm no-voice notice, in the page's flow above its title, clear of the frame's controls. */
 export function VoiceNotice({ state }: { state: _MainPageState }) {
-  if (!state._voiceNoticeShown) return null;
+  const shown = useRun(state, (run) => run._voiceNoticeShown);
+  if (!shown) return null;
   return (
     <div role="status" className="voice-notice">
       <p>{voiceNoticeText}</p>

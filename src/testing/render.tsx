@@ -16,6 +16,7 @@ const pageBodies = await loadAllPageBodies();
 /** Renders the body of the page the run is on, redrawn as the run changes. */
 export function renderPageBody(state: _MainPageState) {
   const Body = pageBodies[state._counter];
+  if (!Body) throw new Error(`the page table has no body for page ${state._counter}`);
   return renderWithTheme(
     <Body
       state={state}

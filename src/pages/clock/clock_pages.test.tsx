@@ -122,8 +122,8 @@ describe.each([
     [false, []],
   ])("with sound %s plays %j", async (soundOption, effects) => {
     const run = await clockPage(page, soundOption);
-    const before = run.state.getBodyVersion();
+    const before = run.state.answers.values;
     tap();
-    expect([run.played, run.state.getBodyVersion() > before]).toEqual([effects, true]);
+    expect([run.played, run.state.answers.values !== before]).toEqual([effects, true]);
   });
 });

@@ -6,7 +6,7 @@ import { colourRoles } from "../../ui/theme";
 import { rem } from "../../ui/look";
 import { clockSize, hourStepOf } from "../../run/clock_geometry";
 import { type _MainPageState } from "../../run/main_page_state";
-import { useRunAnswers } from "../../screen/run_hooks";
+import { useRun } from "../../screen/run_hooks";
 import { ruby, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
 import { ClockFace } from "../shared/clock_face";
@@ -87,7 +87,8 @@ function ClockQuestionSheet() {
 
 /** Page 19: each tap on a slot places the next number there. */
 function DialPage({ state }: PageBodyProps) {
-  useRunAnswers(state);
+  // The dial and the hands show several answers: any change of one redraws the sheet.
+  useRun(state, (run) => run.answers.values);
   return (
     <ClockSheet line={dialLine(state._dialNextNumber)}>
       <ClockFace state={state} onSlotTap={(slot) => state.tapDialSlot(slot)} />
@@ -97,7 +98,8 @@ function DialPage({ state }: PageBodyProps) {
 
 /** Page 20: taps on the face set the hour hand and the minute hand in turn; keys set either. */
 function HandsPage({ state }: PageBodyProps) {
-  useRunAnswers(state);
+  // The dial and the hands show several answers: any change of one redraws the sheet.
+  useRun(state, (run) => run.answers.values);
   return (
     <ClockSheet line={handsLine(state)}>
       <ClockFace state={state} hands onFaceTap={(x, y) => state.tapClockFace(x, y)} />

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
-import { useRunAnswers } from "../../screen/run_hooks";
+import { useRun } from "../../screen/run_hooks";
 import { ruby } from "../../run/ruby";
 import { RetriedImage } from "../../ui/retried_image";
 import { RubyText } from "../../ui/ruby_text";
@@ -11,7 +11,7 @@ import type { PageBody, PageBodyProps } from "../shared/page_body";
 
 /** Page 6: the choice of one of the four illustration patterns. */
 function PatternChoicePage({ state }: PageBodyProps) {
-  useRunAnswers(state);
+  const pattern = useRun(state, (run) => run._illustPattern);
   return (
     <Box sx={{ lineHeight: 2, containerType: "inline-size" }}>
       <RubyText line={instruction} sx={{ display: "block" }} />
@@ -20,7 +20,7 @@ function PatternChoicePage({ state }: PageBodyProps) {
         // A fixed name: the browser keeps a radio group for every name a page has used.
         name="illustPattern"
         aria-label="パターン"
-        value={String(state._illustPattern)}
+        value={String(pattern)}
         onChange={(event) => state.choosePattern(Number(event.target.value))}
         // Four in a row, or two rows of two where the four do not fit.
         sx={{
@@ -47,7 +47,7 @@ function PatternChoicePage({ state }: PageBodyProps) {
         ))}
       </RadioGroup>
       <Typography sx={{ fontWeight: 700, fontSize: rem(22), textAlign: "center" }}>
-        {state._patternNames[state._illustPattern]}
+        {state._patternNames[pattern]}
       </Typography>
     </Box>
   );
@@ -55,13 +55,13 @@ function PatternChoicePage({ state }: PageBodyProps) {
 
 /** Pages 7 to 10: the chosen pattern's picture file for the page, under the pattern's name. */
 function PicturePage({ state, page }: PageBodyProps & { page: number }) {
-  useRunAnswers(state);
+  const pattern = useRun(state, (run) => run._illustPattern);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <Typography sx={{ fontWeight: 700 }}>{state._patternNames[state._illustPattern]}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{state._patternNames[pattern]}</Typography>
       <Box sx={{ border: "1.5px solid rgba(0, 0, 0, 0.87)", maxWidth: "100%", lineHeight: 0 }}>
         <RetriedImage
-          src={picturePath(state._illustPattern, page)}
+          src={picturePath(pattern, page)}
           // The names are only spoken; a missing file leaves the frame with this in it.
           alt={`イラスト${page - 6}`}
           sx={{

@@ -1,13 +1,13 @@
 import { useId } from "react";
 import type { _MainPageState } from "../../run/main_page_state";
-import { useRunAnswers } from "../../screen/run_hooks";
+import { useRun } from "../../screen/run_hooks";
 import { TextButton } from "../../ui/text_button";
 
 /** Page 0's offer of a run left before its end: go on with it, or drop it and start afresh. */
 export function ResumeNotice({ state }: { state: _MainPageState }) {
-  useRunAnswers(state);
+  const offered = useRun(state, (run) => run._resumeOffered);
   const titleId = useId();
-  if (!state._resumeOffered) return null;
+  if (!offered) return null;
   return (
     <section aria-labelledby={titleId} className="resume-notice">
       <p id={titleId} className="title">

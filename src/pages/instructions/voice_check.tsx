@@ -1,5 +1,6 @@
-import type { VoiceCheckHint, _MainPageState } from "../../run/main_page_state";
-import { useRunAnswers } from "../../screen/run_hooks";
+import type { _MainPageState } from "../../run/main_page_state";
+import type { VoiceCheckHint } from "../../run/narrator";
+import { useRun } from "../../screen/run_hooks";
 import { VolumeUpOutlinedIcon } from "../../ui/icons";
 import { rem } from "../../ui/look";
 import { TextButton } from "../../ui/text_button";
@@ -12,8 +13,7 @@ const voiceCheckHints: Readonly<Record<VoiceCheckHint, string>> = {
 
 /** Page 0's check of the voice before the run starts: a button, and one line once tapped. */
 export function VoiceCheck({ state }: { state: _MainPageState }) {
-  useRunAnswers(state);
-  const hint = state._voiceCheckHint;
+  const hint = useRun(state, (run) => run._voiceCheckHint);
   return (
     <div className="voice-check">
       <TextButton

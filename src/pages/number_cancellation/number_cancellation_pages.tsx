@@ -4,7 +4,7 @@ import { memo, type ReactNode } from "react";
 import { colourRoles } from "../../ui/theme";
 import { rem } from "../../ui/look";
 import { type _MainPageState } from "../../run/main_page_state";
-import { useRunAnswers } from "../../screen/run_hooks";
+import { useRun } from "../../screen/run_hooks";
 import { ruby, type RubyLine } from "../../run/ruby";
 import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
 import { RubyText } from "../../ui/ruby_text";
@@ -42,7 +42,6 @@ const exampleCell = { px: `min(${rem(6)}, 0.25vw)`, py: rem(4) };
 
 /** Pages 12 and 13: the targets to strike and the number table whose digits strike on a tap. */
 function NumberAnswerPage({ state, targets }: PageBodyProps & { targets: readonly string[] }) {
-  useRunAnswers(state);
   const targetText = targets.map((target) => `「${target}」`).join("");
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1, lineHeight: 2 }}>
@@ -71,7 +70,7 @@ export const numberCancellationPages: Readonly<Record<number, PageBody>> = {
 const rowsDrawnFirst = 5;
 
 function NumberTable({ state }: { state: _MainPageState }) {
-  const flags = state._deleteNumberBoolList;
+  const flags = useRun(state, (run) => run._deleteNumberBoolList);
   const rows = useDrawnLater(1) ? state._numberTable : state._numberTable.slice(0, rowsDrawnFirst);
   return (
     <RuledRows role="group" aria-label="数字の表">

@@ -4,7 +4,7 @@ import { memo } from "react";
 import { colourRoles } from "../../ui/theme";
 import { rem } from "../../ui/look";
 import { type _MainPageState } from "../../run/main_page_state";
-import { useRunAnswers } from "../../screen/run_hooks";
+import { useRun } from "../../screen/run_hooks";
 import { ChoiceList } from "../../ui/choice_list";
 import { useDrawnLater } from "../../ui/drawn_later";
 import { ruby, type RubyLine } from "../../run/ruby";
@@ -120,9 +120,12 @@ function QuestionSheet({ lines }: { lines: RubyLine[] }) {
 
 /** Sixteen rows, one drop-down list of names per picture slot. */
 function AnswerSheet({ state, sheet }: { state: _MainPageState; sheet: Sheet }) {
-  useRunAnswers(state);
-  const answers = sheet === "free" ? state._freeRecallAnswers : state._cuedRecallAnswers;
-  const choices = sheet === "free" ? state._freeRecallChoices : state._cuedRecallChoices;
+  const answers = useRun(state, (run) =>
+    sheet === "free" ? run._freeRecallAnswers : run._cuedRecallAnswers,
+  );
+  const choices = useRun(state, (run) =>
+    sheet === "free" ? run._freeRecallChoices : run._cuedRecallChoices,
+  );
   // The lower half of the sheet is drawn a step after the upper, in a task of its own.
   const rows = useDrawnLater(1) ? answers : answers.slice(0, answers.length / 2);
   return (

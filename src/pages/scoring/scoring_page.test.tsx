@@ -13,7 +13,7 @@ import { ShareProvider } from "../../widget_to_image_converter";
 /** A run on the scoring page with every answer left unset. */
 function blankRun() {
   const run = startedRun({ now: () => fixedNow });
-  run.state._counter = 21;
+  run.state.flow._counter = 21;
   run.state._clockQuestionIndex = 2;
   return run;
 }

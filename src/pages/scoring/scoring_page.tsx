@@ -12,7 +12,7 @@ import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNod
 import { colourRoles } from "../../ui/theme";
 import { rem } from "../../ui/look";
 import { type _MainPageState } from "../../run/main_page_state";
-import { useRunAnswers } from "../../screen/run_hooks";
+import { useRun } from "../../screen/run_hooks";
 import { scoreRun, type ScoreResult } from "../../run/scoring";
 import { ruby, styled, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
@@ -29,7 +29,7 @@ import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
 
 /** Page 21: every answer beside the expected one with its mark, the scores and the judgement. */
 function ScoringPage({ state, restartButton, historyButton }: PageBodyProps) {
-  useRunAnswers(state);
+  useRun(state, (run) => run.answers.values);
   const score = scoreRun(state);
   const names = state._illustNameLists[state._illustPattern];
   const q = state._clockQuestionIndex;

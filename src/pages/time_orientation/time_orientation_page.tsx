@@ -2,9 +2,10 @@ import Box from "@mui/material/Box";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
-import { useSyncExternalStore, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { _weekdayNames } from "../../run/content_tables";
 import type { _MainPageState, TimeAnswerField } from "../../run/main_page_state";
+import { useRun } from "../../screen/run_hooks";
 import { ChoiceList } from "../../ui/choice_list";
 import { useDrawnLater } from "../../ui/drawn_later";
 import { ruby, type RubyLine } from "../../run/ruby";
@@ -142,7 +143,7 @@ function QuestionRow({ question, children }: { question: RubyLine; children: Rea
 
 /** One list of the sheet, redrawn when its own answer changes and at no other change. */
 function AnswerSelect({ state, list }: { state: _MainPageState; list: AnswerList }) {
-  const answer = useSyncExternalStore(state.subscribe, () => state[list.field]);
+  const answer = useRun(state, (run) => run[list.field]);
   return (
     <ChoiceList
       name={list.name}

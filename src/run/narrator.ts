@@ -1,0 +1,183 @@
+import { captionsOn, soundOn, type PrefsStore } from "../platform/prefs_store";
+import type { TtsEngine } from "../platform/tts_engine";
+import { captionMs, sentencesOf, writtenForm } from "./captions";
+import { narratePage } from "./narration";
+import type { Random } from "./random";
+import { TimerGroup } from "./timer_group";
+
+/** What page 0's voice check says under its button: what was done, so what to try. */
+export type VoiceCheckHint = "spoken" | "soundOff";
+
+/** The sentence page 0's voice check speaks. */
+export const voiceCheckText = "聞こえますか。";
+
+/** What a page's narration reads of the run. */
+export type NarratedRun = {
+  targets: readonly string[];
+  illustPattern: number;
+  clockQuestion: number;
+};
+
+/**
+ * The examiner's voice: the narration under way and its token, the captions, the no-voice notice
+ * and page 0's voice check. A newer narration, a page change, a pause, sound-off and the screen's
+ * end all end the narration under way (`end`), whatever it is doing at that moment.
+ */
+export class Narrator {
+  /** The sentence being said, in its written form; drawn while captions are on. */
+  _caption: string | null = null;
+  /** Shown while no Japanese voice speaks, until closed. */
+  _voiceNoticeShown = false;
+  /** The line under page 0's voice check, once it has been tapped. */
+  _voiceCheckHint: VoiceCheckHint | null = null;
+  /** Set while the app is in the background, where it is silent. */
+  hidden = false;
+
+  private narration = new TimerGroup();
+  private voiceNoticeClosed = false;
+  private soundWasOn = true;
+  private captionsWereOn = false;
+  private unsubscribe: (() => void)[] = [];
+
+  constructor(
+    private readonly ttsEngine: TtsEngine,
+    private readonly prefs: PrefsStore,
+    private readonly random: Random,
+    /** Has a change drawn; `kept` when the saved run should follow it. */
+    private readonly changed: (kept: boolean) => void,
+  ) {}
+
+  /** Follows the voice's status and the sound and captions settings until `stop`. */
+  start(): void {
+    this.soundWasOn = soundOn(this.prefs);
+    this.captionsWereOn = captionsOn(this.prefs);
+    this.unsubscribe = [
+      this.prefs.subscribe(this.onPrefsChange),
+      this.ttsEngine.subscribeVoiceStatus(this.onVoiceStatus),
+    ];
+    this.onVoiceStatus();
+  }
+
+  stop(): void {
+    this.end();
+    this.unsubscribe.forEach((unsubscribe) => unsubscribe());
+    this.unsubscribe = [];
+  }
+
+  /** Whether pages are narrated at all: heard, or read as captions. */
+  narrates(): boolean {
+    return soundOn(this.prefs) || captionsOn(this.prefs);
+  }
+
+  /** Narrates a page; ends early once the narration is ended. */
+  async narrate(page: number, run: NarratedRun, replay = false): Promise<void> {
+    // Hidden, the app is silent: a page that opened just before or while it hid is not read.
+    if (this.hidden) return;
+    const narration = this.begin();
+    await narratePage(page, {
+      targets: run.targets,
+      illustPattern: run.illustPattern,
+      clockQuestion: run.clockQuestion,
+      random: this.random,
+      replay,
+      alive: () => narration.live,
+      say: (text) => this.say(narration, text),
+      stop: () => this.ttsEngine.stop(),
+      wait: (ms) => narration.wait(ms),
+    });
+  }
+
+  /** Ends the narration under way, whatever it is doing: the engine stops, its waits settle. */
+  end(): void {
+    this.narration.dispose();
+    this.ttsEngine.stop();
+    this.setCaption(null);
+  }
+
+  /** Forgets page 0's voice-check line, as a page change does; drawn with that change. */
+  forgetPage(): void {
+    this._voiceCheckHint = null;
+    this._caption = null;
+  }
+
+  /** Page 0's voice check: one short sentence, or, with sound off, a word that it is off. */
+  checkVoice(): void {
+    const sound = soundOn(this.prefs);
+    if (sound) {
+      this.end();
+      void this.ttsEngine.speak(voiceCheckText);
+    }
+    this._voiceCheckHint = sound ? "spoken" : "soundOff";
+    this.changed(true);
+  }
+
+  /** Closes the no-voice notice for the rest of the session; captions stay on. */
+  closeVoiceNotice(): void {
+    this.voiceNoticeClosed = true;
+    this._voiceNoticeShown = false;
+    this.changed(true);
+  }
+
+  /**
+   * A new narration token; the older one is retired. Its caller has silenced the engine already
+   * (every page change does at its start), so the new narration's first words are not cut.
+   */
+  private begin(): TimerGroup {
+    this.narration.dispose();
+    this.narration = new TimerGroup();
+    return this.narration;
+  }
+
+  /**
+   * Says a text sentence by sentence, each shown as it is said as `_caption`. A sentence not heard
+   * (sound off, a failing voice, the voice stopped by sound-off) stays up for its reading time
+   * while captions are on; without captions a stopped sentence ends the text.
+   */
+  private async say(narration: TimerGroup, text: string): Promise<boolean> {
+    for (const sentence of sentencesOf(text)) {
+      if (!narration.live) return false;
+      this.setCaption(writtenForm(sentence));
+      const outcome = soundOn(this.prefs) ? await this.ttsEngine.speak(sentence) : "stopped";
+      if (!narration.live) return false;
+      if (outcome !== "spoken" && captionsOn(this.prefs)) {
+        if (!(await narration.wait(captionMs(sentence)))) return false;
+      } else if (outcome === "stopped") {
+        return false;
+      }
+    }
+    this.setCaption(null);
+    return true;
+  }
+
+  /** Shows a caption: a change of the captions strip alone, and nothing the kept run holds. */
+  private setCaption(caption: string | null): void {
+    if (caption === this._caption) return;
+    this._caption = caption;
+    this.changed(false);
+  }
+
+  // With no Japanese voice the examiner is read instead: the notice says why, and captions come
+  // on for the session, the stored choice left as it is.
+  private onVoiceStatus = () => {
+    const status = this.ttsEngine.getVoiceStatus();
+    if (status === "missing") this.prefs.holdForSession("CaptionOption", true);
+    const shown = status === "missing" && !this.voiceNoticeClosed;
+    if (shown === this._voiceNoticeShown) return;
+    this._voiceNoticeShown = shown;
+    this.changed(true);
+  };
+
+  // Sound switched off, on the settings screen or in another tab, silences the narration at once;
+  // with captions on it goes on, read. Captions switched off with sound off end it.
+  private onPrefsChange = () => {
+    const [sound, captions] = [soundOn(this.prefs), captionsOn(this.prefs)];
+    if (this.soundWasOn && !sound) {
+      if (captions) this.ttsEngine.stop();
+      else this.end();
+    } else if (this.captionsWereOn && !captions && !sound) {
+      this.end();
+    }
+    this.soundWasOn = sound;
+    this.captionsWereOn = captions;
+  };
+}

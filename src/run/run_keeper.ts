@@ -1,0 +1,109 @@
+import { debugLog } from "../platform/debug_log";
+import type { HistoryStore } from "../platform/history_store";
+import type { RunStore } from "../platform/run_store";
+import { whenIdle } from "../platform/when_idle";
+import type { ScoringInput } from "./scoring";
+import { decodeSavedRun, encodeSavedRun, savedRunFresh, type RunSnapshot } from "./saved_run";
+
+/** What the keeper reads of the run: its snapshot to save, and its answers to record. */
+export type KeptRun = {
+  /** The run as a reload must find it, or null on page 0, which has nothing to keep. */
+  snapshot: () => RunSnapshot | null;
+  record: () => ScoringInput & { _runId: string };
+};
+
+/**
+ * What outlives the page: the run in progress, saved at every change and offered back after a
+ * reload (続ける / 最初から), and the history's record of a run that has shown its result.
+ */
+export class RunKeeper {
+  /** True while page 0 offers to go on with a run left before its end. */
+  _resumeOffered = false;
+  /** Set once the run has shown its result: from then on its history record is kept up to date. */
+  resultReached = false;
+
+  private savedRun: RunSnapshot | null = null;
+  // A save asked for once the phone is idle (a countdown tick), until it is made or superseded.
+  private cancelSaveSoon: (() => void) | null = null;
+
+  constructor(
+    private readonly run: KeptRun,
+    private readonly runStore: RunStore | null,
+    private readonly history: HistoryStore,
+    private readonly now: () => Date,
+  ) {}
+
+  /** Keeps the run now, or, for a second gone by, once the phone is idle after its redraw. */
+  keep(when: "now" | "soon"): void {
+    if (when === "now") this.save();
+    else this.cancelSaveSoon ??= whenIdle(() => this.save());
+  }
+
+  /** Keeps a save asked for soon now, if one is due: before the phone may discard the page. */
+  flush(): void {
+    if (this.cancelSaveSoon) this.save();
+  }
+
+  /** Takes up the run kept by an earlier visit, if it is readable and was saved lately. */
+  readSavedRun(): boolean {
+    const text = this.runStore?.load();
+    if (!text) return false;
+    const decoded = decodeSavedRun(text);
+    if (decoded.ok && savedRunFresh(decoded.saved.savedAt, this.now().getTime())) {
+      this.savedRun = decoded.saved.run;
+      this._resumeOffered = true;
+      return true;
+    }
+    debugLog(`saved run dropped: ${decoded.ok ? "saved over 60 minutes ago" : decoded.reason}`);
+    this.runStore?.clear();
+    return false;
+  }
+
+  /** The offered run, taken: the offer ends. */
+  takeSavedRun(): RunSnapshot | null {
+    const saved = this.savedRun;
+    this.forgetOffer();
+    return saved;
+  }
+
+  /** The offer ends and the kept run is dropped from storage too. */
+  dropSavedRun(): void {
+    this.forgetOffer();
+    this.runStore?.clear();
+  }
+
+  /** A run begun from page 0 replaces the one it offered. */
+  forgetOffer(): void {
+    this.savedRun = null;
+    this._resumeOffered = false;
+  }
+
+  /**
+   * Records the run in the history once it has reached its result page, and again at each change
+   * after that. A record lives under the run's id, so this updates it, never adds another. The
+   * scoring comes with the result page's scripts, not with the first page's.
+   */
+  keepRecord(onResultPage: boolean): void {
+    if (onResultPage) this.resultReached = true;
+    if (!this.resultReached) return;
+    const run = this.run.record();
+    const runId = run._runId;
+    const reachedAt = this.now();
+    import("./run_record").then(
+      ({ recordOfRun }) => {
+        // A restart in between has cleared the answers: they belong to another run now.
+        if (this.run.record()._runId === runId) void this.history.keep(recordOfRun(run, reachedAt));
+      },
+      // Scripts that cannot be fetched now are asked for again at the next change of an answer.
+      (error: unknown) => debugLog(`run not recorded: ${String(error)}`),
+    );
+  }
+
+  private save(): void {
+    this.cancelSaveSoon?.();
+    this.cancelSaveSoon = null;
+    const snapshot = this.runStore ? this.run.snapshot() : null;
+    if (!snapshot) return;
+    this.runStore?.save(encodeSavedRun({ savedAt: this.now().getTime(), run: snapshot }));
+  }
+}
