@@ -6,7 +6,7 @@ import { captionsOn, soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import { whenIdle } from "../platform/when_idle";
-import type { SoundEffects } from "../sound_effect";
+import type { SoundEffects } from "../platform/sound_effect";
 import { captionMs, sentencesOf, writtenForm } from "./captions";
 import { handTap, hourAngleOf } from "./clock_geometry";
 import * as tables from "./content_tables";

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState, useSyncExternalStore } from "react";
-import type { ScreenWakeLock } from "../platform/wake_lock";
-import type { _MainPageState } from "../run/main_page_state";
+import type { ScreenWakeLock } from "../../platform/wake_lock";
+import type { _MainPageState } from "../../run/main_page_state";
 
 // Page 0 is also drawn ahead, at build time, from a fresh run: each hook draws first the version a
 // fresh run has (the store hooks pass their getter twice for it).

@@ -1,8 +1,8 @@
 import { lazy } from "react";
-import { whenIdle } from "../platform/when_idle";
-import { withRetries } from "../ui/retried_load";
-import { instructionPages } from "../pages/instructions/instruction_pages";
-import type { PageBody } from "../pages/shared/page_body";
+import { whenIdle } from "../../platform/when_idle";
+import { withRetries } from "../controls/retried_load";
+import { instructionPages } from "../page_0/instruction_pages";
+import type { PageBody } from "./page_body";
 
 type PageGroup = Readonly<Record<number, PageBody>>;
 
@@ -10,20 +10,20 @@ type PageGroup = Readonly<Record<number, PageBody>>;
 // each with the library under the app's theme, so the first page needs only what it shows. They
 // are fetched in the background as soon as page 0 is up.
 const groupModules: readonly (() => Promise<PageGroup>)[] = [
-  () => import("../pages/instructions/sheet_pages").then((m) => m.sheetPages),
+  () => import("../../pages/instructions/sheet_pages").then((m) => m.sheetPages),
   () =>
-    import("../pages/time_orientation/time_orientation_page").then((m) => m.timeOrientationPage),
-  () => import("../pages/illustrations/illustration_pages").then((m) => m.illustrationPages),
+    import("../../pages/time_orientation/time_orientation_page").then((m) => m.timeOrientationPage),
+  () => import("../../pages/illustrations/illustration_pages").then((m) => m.illustrationPages),
   () =>
-    import("../pages/number_cancellation/number_cancellation_pages").then(
+    import("../../pages/number_cancellation/number_cancellation_pages").then(
       (m) => m.numberCancellationPages,
     ),
-  () => import("../pages/recall/recall_pages").then((m) => m.recallPages),
-  () => import("../pages/clock/clock_pages").then((m) => m.clockPages),
-  () => import("../pages/scoring/scoring_page").then((m) => m.scoringPage),
+  () => import("../../pages/recall/recall_pages").then((m) => m.recallPages),
+  () => import("../../pages/clock/clock_pages").then((m) => m.clockPages),
+  () => import("../../pages/scoring/scoring_page").then((m) => m.scoringPage),
 ];
 const groups = groupModules.map((load) => async (): Promise<PageGroup> => {
-  const [pages, { themed }] = await Promise.all([load(), import("../ui/themed")]);
+  const [pages, { themed }] = await Promise.all([load(), import("../../ui/themed")]);
   return Object.fromEntries(Object.entries(pages).map(([page, body]) => [page, themed(body)]));
 });
 const pagesOfGroups: readonly (readonly number[])[] = [
