@@ -6,8 +6,9 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 import prettier from "eslint-config-prettier";
 
-// The layers of src/, top to bottom: app → screen → pages → ui → run → platform, config. Each
-// zone names a folder and what it may not import; the folder READMEs say the same in words.
+// The layers of src/, top to bottom: app → first_paint/app_root → first_paint/frame → pages,
+// first_paint/page_0 and the pushed screens → ui → first_paint/controls → run → platform, config.
+// Each zone names a folder and what it may not import; the folder READMEs say the same in words.
 const screens = ["./src/settings", "./src/policies", "./src/history"];
 const pageGroups = [
   "instructions",
@@ -18,36 +19,47 @@ const pageGroups = [
   "clock",
   "scoring",
 ];
+const firstPaint = {
+  appRoot: "./src/first_paint/app_root",
+  frame: "./src/first_paint/frame",
+  page0: "./src/first_paint/page_0",
+  controls: "./src/first_paint/controls",
+};
+const drawnAbove = [firstPaint.appRoot, firstPaint.frame, firstPaint.page0];
 const above = {
-  run: ["./src/app", "./src/screen", "./src/pages", "./src/ui", ...screens],
-  ui: ["./src/app", "./src/screen", "./src/pages", "./src/run/main_page_state.ts", ...screens],
+  run: ["./src/app", "./src/first_paint", "./src/pages", "./src/ui", ...screens],
+  ui: ["./src/app", ...drawnAbove, "./src/pages", "./src/run/main_page_state.ts", ...screens],
 };
 const zones = [
   { target: "./src/config", from: "./src", except: ["./config"] },
-  {
-    target: "./src/platform",
-    from: [...above.run, "./src/run", "./src/widget_to_image_converter.ts"],
-  },
-  { target: "./src/run", from: [...above.run, "./src/widget_to_image_converter.ts"] },
+  { target: "./src/platform", from: [...above.run, "./src/run"] },
+  { target: "./src/run", from: above.run },
+  { target: firstPaint.controls, from: [...above.ui, "./src/ui"] },
   { target: "./src/ui", from: above.ui },
   ...screens.map((target) => ({
     target,
     from: [
       "./src/app",
-      "./src/screen",
+      ...drawnAbove,
       "./src/pages",
       "./src/run",
       ...screens.filter((other) => other !== target),
     ],
   })),
+  ...["./src/pages", firstPaint.page0].map((target) => ({
+    target,
+    from: firstPaint.frame,
+    except: ["./run_hooks.ts", "./page_body.ts"],
+    message:
+      "pages draw inside the frame: only the run-state hooks and the body's type come from it",
+  })),
+  { target: "./src/pages", from: ["./src/app", firstPaint.appRoot, ...screens] },
   {
-    target: "./src/pages",
-    from: "./src/screen",
-    except: ["./run_hooks.ts"],
-    message: "pages draw inside the frame: only the run-state hooks come from screen/",
+    target: firstPaint.page0,
+    from: ["./src/app", firstPaint.appRoot, "./src/pages", "./src/ui", ...screens],
   },
-  { target: "./src/pages", from: ["./src/app", ...screens] },
-  { target: "./src/screen", from: ["./src/app", ...screens] },
+  { target: firstPaint.frame, from: ["./src/app", firstPaint.appRoot, ...screens] },
+  { target: firstPaint.appRoot, from: "./src/app" },
   ...pageGroups.map((group) => ({
     target: `./src/pages/${group}`,
     from: "./src/pages",
@@ -72,7 +84,7 @@ const zones = [
 }));
 
 const browserOnlyInPlatform = "browser APIs are used only through src/platform/";
-const restrictedGlobals = [
+const restrictedGlobalNames = [
   "localStorage",
   "sessionStorage",
   "indexedDB",
@@ -80,24 +92,34 @@ const restrictedGlobals = [
   "SpeechSynthesisUtterance",
   "AudioContext",
   "webkitAudioContext",
+  "Audio",
+  "fetch",
   "requestIdleCallback",
   "cancelIdleCallback",
-].map((name) => ({ name, message: browserOnlyInPlatform }));
+];
+const restrictedGlobals = restrictedGlobalNames.map((name) => ({
+  name,
+  message: browserOnlyInPlatform,
+}));
+// The same globals reached as properties of the global object, under each of its names.
+const globalObjects = ["window", "globalThis", "self"];
+const restrictedOwners = {
+  navigator: ["share", "canShare", "wakeLock", "serviceWorker"],
+  document: ["visibilityState", "hidden"],
+};
 const restrictedProperties = [
-  ...["localStorage", "sessionStorage", "indexedDB", "speechSynthesis", "AudioContext"].flatMap(
-    (property) => ["window", "globalThis", "self"].map((object) => ({ object, property })),
+  ...restrictedGlobalNames.flatMap((property) =>
+    globalObjects.map((object) => ({ object, property })),
   ),
-  ...["requestIdleCallback", "cancelIdleCallback"].map((property) => ({
-    object: "window",
-    property,
-  })),
-  ...["share", "canShare", "wakeLock", "serviceWorker"].map((property) => ({
-    object: "navigator",
-    property,
-  })),
-  { object: "document", property: "visibilityState" },
-  { object: "document", property: "hidden" },
+  ...Object.entries(restrictedOwners).flatMap(([object, properties]) =>
+    properties.map((property) => ({ object, property })),
+  ),
 ].map((rule) => ({ ...rule, message: browserOnlyInPlatform }));
+// `window.navigator.share` and the like: the owner itself reached through the global object.
+const restrictedThroughGlobal = Object.entries(restrictedOwners).map(([owner, properties]) => ({
+  selector: `MemberExpression[object.object.name=/^(${globalObjects.join("|")})$/][object.property.name='${owner}'][property.name=/^(${properties.join("|")})$/]`,
+  message: browserOnlyInPlatform,
+}));
 // The lifecycle events, and "storage" (another tab's writes), are heard only in platform/ too.
 const platformEvents = [
   "beforeunload",
@@ -141,6 +163,7 @@ export default tseslint.config(
       "no-restricted-properties": ["error", ...restrictedProperties],
       "no-restricted-syntax": [
         "error",
+        ...restrictedThroughGlobal,
         {
           selector: `CallExpression[callee.property.name='addEventListener'][arguments.0.value=/^(${platformEvents.join("|")})$/]`,
           message: browserOnlyInPlatform,
@@ -166,21 +189,10 @@ export default tseslint.config(
   },
   {
     // Page 0 and the frame around every page are drawn and take taps before the component library
-    // has loaded: they are plain elements with style sheets of their own.
-    files: [
-      "src/main.tsx",
-      "src/app/**",
-      "src/screen/**",
-      "src/pages/instructions/**",
-      "src/ui/**",
-    ],
-    ignores: [
-      "src/**/*.test.{ts,tsx}",
-      "src/app/boot_shell.tsx",
-      "src/app/framed_notice.tsx",
-      "src/pages/instructions/sheet_pages.tsx",
-      "src/ui/{theme,themed,ruby_text,choice_list,ruled_table,retried_image}.{ts,tsx}",
-    ],
+    // has loaded: they, and all they import, are plain elements with style sheets of their own.
+    // What draws with the library is reached from here only through import(), which loads apart.
+    files: ["src/main.tsx", "src/first_paint/**", "src/platform/**", "src/config/**"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
         "error",
@@ -190,19 +202,17 @@ export default tseslint.config(
               group: ["@mui/*", "@emotion/*"],
               message: "page 0 and the frame load without the component library",
             },
+            {
+              regex: "^(\\./|(\\.\\./)+)(app|pages|ui|settings|policies|history)/",
+              message: "these draw with the component library: load them with import()",
+            },
           ],
         },
       ],
     },
   },
   {
-    files: [
-      "src/platform/**",
-      "src/widget_to_image_converter.ts",
-      "src/testing/**",
-      "src/**/*.test.{ts,tsx}",
-      "src/test_setup.ts",
-    ],
+    files: ["src/platform/**", "src/testing/**", "src/**/*.test.{ts,tsx}", "src/test_setup.ts"],
     rules: {
       "no-restricted-globals": "off",
       "no-restricted-properties": "off",

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
-import { MyApp } from "./app/my_app";
-import { _MyAppState, browserFacilities } from "./app/my_app_state";
+import { MyApp } from "./first_paint/app_root/my_app";
+import { _MyAppState, browserFacilities } from "./first_paint/app_root/my_app_state";
 import { framedByOtherSite } from "./platform/framing";
 import { startServiceWorker } from "./platform/service_worker";
 import { webAudioPlayer } from "./platform/web_audio_player";

@@ -4,11 +4,11 @@ import { renderToString } from "react-dom/server";
 import { openHistoryStore } from "../platform/history_store";
 import { openPrefsStore } from "../platform/prefs_store";
 import { silentTtsEngine } from "../platform/tts_engine";
-import { silentPlayer } from "../sound_effect";
-import { frameColourRules } from "../ui/look";
+import { silentPlayer } from "../platform/sound_effect";
+import { frameColourRules } from "../first_paint/controls/look";
 import { appTheme } from "../ui/theme";
-import { MyApp } from "./my_app";
-import { _MyAppState } from "./my_app_state";
+import { MyApp } from "../first_paint/app_root/my_app";
+import { _MyAppState } from "../first_paint/app_root/my_app_state";
 
 /**
  * The app as it first draws itself on a phone with nothing stored (page 0, the standard settings),

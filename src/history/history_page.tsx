@@ -22,8 +22,8 @@ import {
   type ReactNode,
 } from "react";
 import type { HistoryStore, RunRecord } from "../platform/history_store";
-import { withRetries } from "../ui/retried_load";
-import { rem } from "../ui/look";
+import { withRetries } from "../first_paint/controls/retried_load";
+import { rem } from "../first_paint/controls/look";
 import { HistoryScreenState, type HistoryRow } from "./history_state";
 import { distanceSentence, mostMissed, shortDate, tableDate } from "./history_summary";
 

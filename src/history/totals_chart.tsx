@@ -3,7 +3,7 @@ import { useTheme, type Theme } from "@mui/material/styles";
 import { useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
-import { rem } from "../ui/look";
+import { rem } from "../first_paint/controls/look";
 import { passLine, shortDate } from "./history_summary";
 
 type Props = {

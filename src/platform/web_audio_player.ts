@@ -1,4 +1,4 @@
-import type { AudioPlayer, ProcessingState } from "../sound_effect";
+import type { AudioPlayer, ProcessingState } from "./sound_effect";
 
 // One context for all players. Android lags on audio elements, so each sound is decoded once into
 // a buffer and every play goes through a fresh buffer source.

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { contactEmail } from "../config/settings_values";
-import { rem } from "../ui/look";
+import { rem } from "../first_paint/controls/look";
 
 const sections = [
   ["『個人情報の取得』", "本アプリが利用者の個人情報を取得することはありません。"],

@@ -4,7 +4,7 @@ import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
-import type { SoundEffects } from "../sound_effect";
+import type { SoundEffects } from "../platform/sound_effect";
 import { answerNames, type AnswerValues } from "./answer_fields";
 import { handTap, hourAngleOf } from "./clock_geometry";
 import * as tables from "./content_tables";

@@ -12,10 +12,10 @@ import type { ReactNode } from "react";
 import type { TextScale } from "../config/text_sizes";
 import { backOn, captionsOn, soundOn, textScaleOf, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
-import type { SoundEffects } from "../sound_effect";
-import { rem } from "../ui/look";
-import { TextSizeChoice } from "../ui/text_size_choice";
-import { usePrefs } from "../ui/use_prefs";
+import type { SoundEffects } from "../platform/sound_effect";
+import { rem } from "../first_paint/controls/look";
+import { TextSizeChoice } from "../first_paint/controls/text_size_choice";
+import { usePrefs } from "../first_paint/controls/use_prefs";
 
 type Props = {
   _soundEffects: SoundEffects;

@@ -15,7 +15,7 @@ import {
   type VoiceStatus,
 } from "../platform/tts_engine";
 import { _MainPageState } from "../run/main_page_state";
-import { silentPlayer, SoundEffect, type SoundEffects } from "../sound_effect";
+import { silentPlayer, SoundEffect, type SoundEffects } from "../platform/sound_effect";
 
 /** A speech engine that records what it is asked; each utterance ends when the test says so. */
 export class FakeTtsEngine implements TtsEngine {

@@ -2,7 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { appTheme } from "../ui/theme";
-import { loadAllPageBodies } from "../screen/page_table";
+import { loadAllPageBodies } from "../first_paint/frame/page_table";
 import type { _MainPageState } from "../run/main_page_state";
 
 /** Renders a piece of the app with the app's theme. */

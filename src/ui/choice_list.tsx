@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from "react";
 import { whenIdle } from "../platform/when_idle";
-import { rem } from "./look";
+import { rem } from "../first_paint/controls/look";
 
 /**
  * For this long after a list opens its entries and the shade beside it take no tap: the second

@@ -2,8 +2,8 @@ import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import { debugLog } from "../platform/debug_log";
-import { LoadFailure } from "./load_boundary";
-import { loadRetryDelaysMs } from "./retried_load";
+import { LoadFailure } from "../first_paint/controls/load_boundary";
+import { loadRetryDelaysMs } from "../first_paint/controls/retried_load";
 
 type Props = { src: string; alt: string; sx?: SxProps<Theme> };
 

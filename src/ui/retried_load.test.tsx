@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithTheme } from "../testing/render";
-import { LoadBoundary } from "./load_boundary";
+import { LoadBoundary } from "../first_paint/controls/load_boundary";
 import { RetriedImage } from "./retried_image";
-import { withRetries } from "./retried_load";
+import { withRetries } from "../first_paint/controls/retried_load";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

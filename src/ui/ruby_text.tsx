@@ -1,6 +1,6 @@
 import Box, { type BoxProps } from "@mui/material/Box";
 import type { RubyLine, SegmentStyle } from "../run/ruby";
-import { RubySegments } from "./ruby_segments";
+import { RubySegments } from "../first_paint/controls/ruby_segments";
 
 type Props = {
   line: RubyLine;

@@ -1,5 +1,5 @@
 import Table, { type TableProps } from "@mui/material/Table";
-import { rem } from "./look";
+import { rem } from "../first_paint/controls/look";
 
 /**
  * A table with every cell ruled in the hint colour; the first column is as wide as its widest

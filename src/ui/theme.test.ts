@@ -6,7 +6,7 @@ import {
 } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
 import { schemeColours } from "./theme";
-import { frameColours } from "./look";
+import { frameColours } from "../first_paint/controls/look";
 
 /** A colour, transparent or not, as it shows over an opaque background. */
 function over(colour: string, background: string): string {

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { rem } from "./look";
+import { rem } from "../first_paint/controls/look";
 
 const fontFamily = [
   '"Hiragino Sans"',

@@ -3,15 +3,15 @@ import Slider from "@mui/material/Slider";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { colourRoles } from "../../ui/theme";
-import { rem } from "../../ui/look";
+import { rem } from "../../first_paint/controls/look";
 import { clockSize, hourStepOf } from "../../run/clock_geometry";
 import { type _MainPageState } from "../../run/main_page_state";
-import { useRun } from "../../screen/run_hooks";
+import { useRun } from "../../first_paint/frame/run_hooks";
 import { ruby, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
 import { ClockFace } from "../shared/clock_face";
 import { notYetNote } from "../shared/sheet_notes";
-import type { PageBody, PageBodyProps } from "../shared/page_body";
+import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
 
 export const clockPages: Readonly<Record<number, PageBody>> = {
   18: ClockQuestionSheet,

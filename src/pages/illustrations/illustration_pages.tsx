@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
-import { useRun } from "../../screen/run_hooks";
+import { useRun } from "../../first_paint/frame/run_hooks";
 import { ruby } from "../../run/ruby";
 import { RetriedImage } from "../../ui/retried_image";
 import { RubyText } from "../../ui/ruby_text";
-import { rem } from "../../ui/look";
-import type { PageBody, PageBodyProps } from "../shared/page_body";
+import { rem } from "../../first_paint/controls/look";
+import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
 
 /** Page 6: the choice of one of the four illustration patterns. */
 function PatternChoicePage({ state }: PageBodyProps) {

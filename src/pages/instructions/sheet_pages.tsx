@@ -3,11 +3,11 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import { ruby, type RubyLine } from "../../run/ruby";
-import { rem } from "../../ui/look";
-import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
+import { rem } from "../../first_paint/controls/look";
+import { DrawnLater, useDrawnLater } from "../../first_paint/controls/drawn_later";
 import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
-import type { PageBody } from "../shared/page_body";
+import type { PageBody } from "../../first_paint/frame/page_body";
 import { notYetNote } from "../shared/sheet_notes";
 
 const precautionLines: RubyLine[] = [

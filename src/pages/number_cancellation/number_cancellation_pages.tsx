@@ -2,14 +2,14 @@ import Box, { type BoxProps } from "@mui/material/Box";
 import { styled } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
 import { colourRoles } from "../../ui/theme";
-import { rem } from "../../ui/look";
+import { rem } from "../../first_paint/controls/look";
 import { type _MainPageState } from "../../run/main_page_state";
-import { useRun } from "../../screen/run_hooks";
+import { useRun } from "../../first_paint/frame/run_hooks";
 import { ruby, type RubyLine } from "../../run/ruby";
-import { DrawnLater, useDrawnLater } from "../../ui/drawn_later";
+import { DrawnLater, useDrawnLater } from "../../first_paint/controls/drawn_later";
 import { RubyText } from "../../ui/ruby_text";
 import { notYetNote } from "../shared/sheet_notes";
-import type { PageBody, PageBodyProps } from "../shared/page_body";
+import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
 
 /** Page 11: question sheet 2, the task explained with a worked example. */
 function NumberQuestionPage() {

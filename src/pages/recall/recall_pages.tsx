@@ -2,15 +2,15 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
 import { colourRoles } from "../../ui/theme";
-import { rem } from "../../ui/look";
+import { rem } from "../../first_paint/controls/look";
 import { type _MainPageState } from "../../run/main_page_state";
-import { useRun } from "../../screen/run_hooks";
+import { useRun } from "../../first_paint/frame/run_hooks";
 import { ChoiceList } from "../../ui/choice_list";
-import { useDrawnLater } from "../../ui/drawn_later";
+import { useDrawnLater } from "../../first_paint/controls/drawn_later";
 import { ruby, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
 import { notYetNote } from "../shared/sheet_notes";
-import type { PageBody, PageBodyProps } from "../shared/page_body";
+import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
 
 type Sheet = "free" | "cued";
 

@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { useId, type Ref } from "react";
 import { appName, webAddress } from "../../config/settings_values";
 import { colourRoles } from "../../ui/theme";
-import { rem } from "../../ui/look";
+import { rem } from "../../first_paint/controls/look";
 import type { ScoreResult } from "../../run/scoring";
 
 type Props = {

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { colourRoles } from "../../ui/theme";
-import { rem } from "../../ui/look";
+import { rem } from "../../first_paint/controls/look";
 
 /** A red ring for a right answer, a crossing-out for a wrong one; named for screen readers. */
 function ScoreMark({ right }: { right: boolean }) {

@@ -8,7 +8,7 @@ import {
   rightRecallAnswers,
   rightTimeAnswers,
 } from "../../testing/right_answers";
-import { ShareProvider } from "../../widget_to_image_converter";
+import { ShareProvider } from "../../platform/widget_to_image_converter";
 
 /** A run on the scoring page with every answer left unset. */
 function blankRun() {

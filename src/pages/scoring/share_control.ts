@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import { ShareProvider } from "../../widget_to_image_converter";
+import { ShareProvider } from "../../platform/widget_to_image_converter";
 
 // How long the line saying the image was saved stays on the page.
 const savedNoticeMs = 4000;

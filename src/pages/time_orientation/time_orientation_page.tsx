@@ -5,14 +5,14 @@ import TableRow from "@mui/material/TableRow";
 import type { ReactNode } from "react";
 import { _weekdayNames } from "../../run/content_tables";
 import type { _MainPageState, TimeAnswerField } from "../../run/main_page_state";
-import { useRun } from "../../screen/run_hooks";
+import { useRun } from "../../first_paint/frame/run_hooks";
 import { ChoiceList } from "../../ui/choice_list";
-import { useDrawnLater } from "../../ui/drawn_later";
+import { useDrawnLater } from "../../first_paint/controls/drawn_later";
 import { ruby, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
-import { rem } from "../../ui/look";
-import type { PageBody, PageBodyProps } from "../shared/page_body";
+import { rem } from "../../first_paint/controls/look";
+import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
 import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
 
 /** Page 5: answer sheet 1, the time-orientation answers chosen from drop-down lists. */

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from "react";
-import { closeRoute } from "../platform/hash_route";
+import { closeRoute } from "../../platform/hash_route";
 import { AppBar, AppBarButton, AppBarTitle } from "./app_bar";
 import { ArrowBackIcon } from "./icons";
 import { LoadBoundary } from "./load_boundary";

@@ -1,5 +1,5 @@
 import { Fragment } from "react";
-import type { RubyLine, RubySegment, SegmentStyle } from "../run/ruby";
+import type { RubyLine, RubySegment, SegmentStyle } from "../../run/ruby";
 import { rem } from "./look";
 
 type Props = {

@@ -9,17 +9,17 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { AppBar, AppBarButton, AppBarTitle } from "../ui/app_bar";
-import type { HistoryStore } from "../platform/history_store";
-import { openRoute } from "../platform/hash_route";
-import type { Lifecycle } from "../platform/lifecycle";
-import { backOn, type PrefsStore } from "../platform/prefs_store";
-import type { TtsEngine } from "../platform/tts_engine";
-import type { RunStore } from "../platform/run_store";
-import type { ScreenWakeLock } from "../platform/wake_lock";
+import { AppBar, AppBarButton, AppBarTitle } from "../controls/app_bar";
+import type { HistoryStore } from "../../platform/history_store";
+import { openRoute } from "../../platform/hash_route";
+import type { Lifecycle } from "../../platform/lifecycle";
+import { backOn, type PrefsStore } from "../../platform/prefs_store";
+import type { TtsEngine } from "../../platform/tts_engine";
+import type { RunStore } from "../../platform/run_store";
+import type { ScreenWakeLock } from "../../platform/wake_lock";
 import { loadsApart, pageBodies, preloadPageBodies } from "./page_table";
-import type { SoundEffects } from "../sound_effect";
-import { StagedDrawingProvider } from "../ui/drawn_later";
+import type { SoundEffects } from "../../platform/sound_effect";
+import { StagedDrawingProvider } from "../controls/drawn_later";
 import {
   PrivacyTipIcon,
   RefreshIcon,
@@ -27,19 +27,19 @@ import {
   ShowChartIcon,
   SkipNextIcon,
   SkipPreviousIcon,
-} from "../ui/icons";
-import { LoadBoundary } from "../ui/load_boundary";
-import { RubySegments } from "../ui/ruby_segments";
-import { TextButton } from "../ui/text_button";
-import { useHydrated } from "../ui/use_hydrated";
-import { useRoute } from "../ui/use_route";
-import { usePrefs } from "../ui/use_prefs";
-import { _MainPageState } from "../run/main_page_state";
+} from "../controls/icons";
+import { LoadBoundary } from "../controls/load_boundary";
+import { RubySegments } from "../controls/ruby_segments";
+import { TextButton } from "../controls/text_button";
+import { useHydrated } from "../controls/use_hydrated";
+import { useRoute } from "../controls/use_route";
+import { usePrefs } from "../controls/use_prefs";
+import { _MainPageState } from "../../run/main_page_state";
 import { sameFields, useRun, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
 import { ReplayButton } from "./replay_button";
 import { VoiceNotice } from "./voice_notice";
-import "../ui/pressable.css";
+import "../controls/pressable.css";
 import "./main_page.css";
 
 type Props = {

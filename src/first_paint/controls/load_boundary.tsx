@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from "react";
-import { debugLog } from "../platform/debug_log";
-import { reloadApp } from "../platform/reload";
+import { debugLog } from "../../platform/debug_log";
+import { reloadApp } from "../../platform/reload";
 import { TextButton } from "./text_button";
 import "./load_boundary.css";
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import type { ScreenWakeLock } from "../platform/wake_lock";
-import type { _MainPageState } from "../run/main_page_state";
+import type { ScreenWakeLock } from "../../platform/wake_lock";
+import type { _MainPageState } from "../../run/main_page_state";
 
 /**
  * Reads a value of the run state, and redraws the calling component when that value changes: by

@@ -1,4 +1,4 @@
-import type { TextScale } from "../config/text_sizes";
+import type { TextScale } from "../../config/text_sizes";
 
 // The parts of the look that the frame and page 0 need, apart from the component library's theme
 // (theme.ts): page 0 is drawn and takes taps before the library has loaded.

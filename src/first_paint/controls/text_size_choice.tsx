@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { textSizes, type TextScale } from "../config/text_sizes";
+import { textSizes, type TextScale } from "../../config/text_sizes";
 import "./text_size_choice.css";
 
 type Props = {

@@ -1,5 +1,5 @@
-import type { _MainPageState } from "../run/main_page_state";
-import { TextButton } from "../ui/text_button";
+import type { _MainPageState } from "../../run/main_page_state";
+import { TextButton } from "../controls/text_button";
 import { useRun } from "./run_hooks";
 import "./voice_notice.css";
 

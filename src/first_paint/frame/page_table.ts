@@ -1,8 +1,8 @@
 import { lazy } from "react";
-import { whenIdle } from "../platform/when_idle";
-import { withRetries } from "../ui/retried_load";
-import { instructionPages } from "../pages/instructions/instruction_pages";
-import type { PageBody } from "../pages/shared/page_body";
+import { whenIdle } from "../../platform/when_idle";
+import { withRetries } from "../controls/retried_load";
+import { instructionPages } from "../page_0/instruction_pages";
+import type { PageBody } from "./page_body";
 
 type PageGroup = Readonly<Record<number, PageBody>>;
 
@@ -13,37 +13,42 @@ type PageGroup = Readonly<Record<number, PageBody>>;
 const pageGroups: readonly { pages: readonly number[]; load: () => Promise<PageGroup> }[] = [
   {
     pages: [1, 2, 3, 4],
-    load: () => import("../pages/instructions/sheet_pages").then((m) => m.sheetPages),
+    load: () => import("../../pages/instructions/sheet_pages").then((m) => m.sheetPages),
   },
   {
     pages: [5],
     load: () =>
-      import("../pages/time_orientation/time_orientation_page").then((m) => m.timeOrientationPage),
+      import("../../pages/time_orientation/time_orientation_page").then(
+        (m) => m.timeOrientationPage,
+      ),
   },
   {
     pages: [6, 7, 8, 9, 10],
     load: () =>
-      import("../pages/illustrations/illustration_pages").then((m) => m.illustrationPages),
+      import("../../pages/illustrations/illustration_pages").then((m) => m.illustrationPages),
   },
   {
     pages: [11, 12, 13],
     load: () =>
-      import("../pages/number_cancellation/number_cancellation_pages").then(
+      import("../../pages/number_cancellation/number_cancellation_pages").then(
         (m) => m.numberCancellationPages,
       ),
   },
   {
     pages: [14, 15, 16, 17],
-    load: () => import("../pages/recall/recall_pages").then((m) => m.recallPages),
+    load: () => import("../../pages/recall/recall_pages").then((m) => m.recallPages),
   },
   {
     pages: [18, 19, 20],
-    load: () => import("../pages/clock/clock_pages").then((m) => m.clockPages),
+    load: () => import("../../pages/clock/clock_pages").then((m) => m.clockPages),
   },
-  { pages: [21], load: () => import("../pages/scoring/scoring_page").then((m) => m.scoringPage) },
+  {
+    pages: [21],
+    load: () => import("../../pages/scoring/scoring_page").then((m) => m.scoringPage),
+  },
 ];
 const groups = pageGroups.map(({ load }) => async (): Promise<PageGroup> => {
-  const [pages, { themed }] = await Promise.all([load(), import("../ui/themed")]);
+  const [pages, { themed }] = await Promise.all([load(), import("../../ui/themed")]);
   return Object.fromEntries(Object.entries(pages).map(([page, body]) => [page, themed(body)]));
 });
 

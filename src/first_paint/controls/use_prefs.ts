@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { standardTextScale, type TextScale } from "../config/text_sizes";
-import { textScaleOf, type PrefsStore } from "../platform/prefs_store";
+import { standardTextScale, type TextScale } from "../../config/text_sizes";
+import { textScaleOf, type PrefsStore } from "../../platform/prefs_store";
 
 /** Redraws the calling component whenever a preference changes, in this tab or another. */
 export function usePrefs(prefs: PrefsStore): PrefsStore {

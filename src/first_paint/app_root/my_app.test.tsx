@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeTtsEngine, memoryHistory, memoryPrefs } from "../testing/fakes";
-import { silentPlayer } from "../sound_effect";
+import { FakeTtsEngine, memoryHistory, memoryPrefs } from "../../testing/fakes";
+import { silentPlayer } from "../../platform/sound_effect";
 import { MyApp } from "./my_app";
 import { _MyAppState, type StartUpFacilities } from "./my_app_state";
 

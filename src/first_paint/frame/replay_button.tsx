@@ -1,8 +1,8 @@
-import type { _MainPageState } from "../run/main_page_state";
-import { ReplayIcon } from "../ui/icons";
-import { rem } from "../ui/look";
-import { TextButton } from "../ui/text_button";
-import { usePrefs } from "../ui/use_prefs";
+import type { _MainPageState } from "../../run/main_page_state";
+import { ReplayIcon } from "../controls/icons";
+import { rem } from "../controls/look";
+import { TextButton } from "../controls/text_button";
+import { usePrefs } from "../controls/use_prefs";
 import { useRun } from "./run_hooks";
 
 /** "もう一度聞く" under a narrated page's title: the page's narration again from its start. */

@@ -6,8 +6,8 @@ import {
   type Context,
 } from "modern-screenshot";
 import type { RefObject } from "react";
-import { appName, webAddress } from "./config/settings_values";
-import { debugLog } from "./platform/debug_log";
+import { appName, webAddress } from "../config/settings_values";
+import { debugLog } from "./debug_log";
 
 const scale = 2;
 const retryMs = 20;

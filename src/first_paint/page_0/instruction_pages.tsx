@@ -1,9 +1,9 @@
-import { TextSizeChoice } from "../../ui/text_size_choice";
-import { useTextScale } from "../../ui/use_prefs";
-import type { PageBody, PageBodyProps } from "../shared/page_body";
+import { TextSizeChoice } from "../controls/text_size_choice";
+import { useTextScale } from "../controls/use_prefs";
+import type { PageBody, PageBodyProps } from "../frame/page_body";
 import { ResumeNotice } from "./resume_notice";
 import { VoiceCheck } from "./voice_check";
-import "../../ui/pressable.css";
+import "../controls/pressable.css";
 import "./operation_page.css";
 
 /**

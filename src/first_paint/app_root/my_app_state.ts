@@ -1,9 +1,13 @@
-import { debugLog } from "../platform/debug_log";
-import { openHistoryStore, type HistoryStore } from "../platform/history_store";
-import { openPrefsStore, type PrefsStore } from "../platform/prefs_store";
-import { whenIdle } from "../platform/when_idle";
-import { createTtsEngine, silentTtsEngine, type TtsEngine } from "../platform/tts_engine";
-import { createSoundEffects, type AudioPlayer, type SoundEffects } from "../sound_effect";
+import { debugLog } from "../../platform/debug_log";
+import { openHistoryStore, type HistoryStore } from "../../platform/history_store";
+import { openPrefsStore, type PrefsStore } from "../../platform/prefs_store";
+import { whenIdle } from "../../platform/when_idle";
+import { createTtsEngine, silentTtsEngine, type TtsEngine } from "../../platform/tts_engine";
+import {
+  createSoundEffects,
+  type AudioPlayer,
+  type SoundEffects,
+} from "../../platform/sound_effect";
 
 export type StartUpFacilities = {
   openPrefs: () => PrefsStore;

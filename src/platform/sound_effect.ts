@@ -1,4 +1,4 @@
-import { debugLog } from "./platform/debug_log";
+import { debugLog } from "./debug_log";
 
 export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
 

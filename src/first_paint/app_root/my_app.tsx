@@ -1,17 +1,17 @@
 import { lazy, useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
-import { actOnEarlyTap } from "../platform/early_taps";
-import { documentLifecycle } from "../platform/lifecycle";
-import { openRunStore } from "../platform/run_store";
-import { createScreenWakeLock } from "../platform/wake_lock";
-import { MainPage } from "../screen/main_page";
-import { withRetries } from "../ui/retried_load";
-import { ScreenLayer } from "../ui/screen_layer";
-import { useRoute } from "../ui/use_route";
+import { actOnEarlyTap } from "../../platform/early_taps";
+import { documentLifecycle } from "../../platform/lifecycle";
+import { openRunStore } from "../../platform/run_store";
+import { createScreenWakeLock } from "../../platform/wake_lock";
+import { MainPage } from "../frame/main_page";
+import { withRetries } from "../controls/retried_load";
+import { ScreenLayer } from "../controls/screen_layer";
+import { useRoute } from "../controls/use_route";
 import { _MyAppState } from "./my_app_state";
-import type { PrefsStore } from "../platform/prefs_store";
-import { useTextScale } from "../ui/use_prefs";
-import { _illustNameLists, _patternNames } from "../run/content_tables";
-import { textScaleRules } from "../ui/look";
+import type { PrefsStore } from "../../platform/prefs_store";
+import { useTextScale } from "../controls/use_prefs";
+import { _illustNameLists, _patternNames } from "../../run/content_tables";
+import { textScaleRules } from "../controls/look";
 
 /**
  * A screen that loads on first use, drawn with the component library under the app's theme: page 0
@@ -19,16 +19,20 @@ import { textScaleRules } from "../ui/look";
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(() =>
-    withRetries(() => Promise.all([load(), import("../ui/themed")])).then(
+    withRetries(() => Promise.all([load(), import("../../ui/themed")])).then(
       ([screen, { themed }]) => ({ default: themed(screen) }),
     ),
   );
 }
-const SettingPage = lazyScreen(() => import("../settings/setting_page").then((m) => m.SettingPage));
-const PoliciesPage = lazyScreen(() =>
-  import("../policies/policies_page").then((m) => m.PoliciesPage),
+const SettingPage = lazyScreen(() =>
+  import("../../settings/setting_page").then((m) => m.SettingPage),
 );
-const HistoryPage = lazyScreen(() => import("../history/history_page").then((m) => m.HistoryPage));
+const PoliciesPage = lazyScreen(() =>
+  import("../../policies/policies_page").then((m) => m.PoliciesPage),
+);
+const HistoryPage = lazyScreen(() =>
+  import("../../history/history_page").then((m) => m.HistoryPage),
+);
 // The names of the patterns and of the first four lists' pictures: the patterns' own.
 const pictureNames = _illustNameLists.slice(0, _patternNames.length);
 

@@ -1,9 +1,9 @@
 import type { _MainPageState } from "../../run/main_page_state";
 import type { VoiceCheckHint } from "../../run/narrator";
-import { useRun } from "../../screen/run_hooks";
-import { VolumeUpOutlinedIcon } from "../../ui/icons";
-import { rem } from "../../ui/look";
-import { TextButton } from "../../ui/text_button";
+import { useRun } from "../frame/run_hooks";
+import { VolumeUpOutlinedIcon } from "../controls/icons";
+import { rem } from "../controls/look";
+import { TextButton } from "../controls/text_button";
 
 /** What to try, by what the check did. */
 const voiceCheckHints: Readonly<Record<VoiceCheckHint, string>> = {

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import type { _MainPageState } from "../../run/main_page_state";
-import { useRun } from "../../screen/run_hooks";
-import { TextButton } from "../../ui/text_button";
+import { useRun } from "../frame/run_hooks";
+import { TextButton } from "../controls/text_button";
 
 /** Page 0's offer of a run left before its end: go on with it, or drop it and start afresh. */
 export function ResumeNotice({ state }: { state: _MainPageState }) {

@@ -1,4 +1,4 @@
-import { debugLog } from "../platform/debug_log";
+import { debugLog } from "../../platform/debug_log";
 
 /** The waits before each new try of a failed load: three more over six seconds. */
 export const loadRetryDelaysMs: readonly number[] = [1000, 2000, 3000];

@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { captionsOn } from "../platform/prefs_store";
-import type { _MainPageState } from "../run/main_page_state";
-import { usePrefs } from "../ui/use_prefs";
+import { captionsOn } from "../../platform/prefs_store";
+import type { _MainPageState } from "../../run/main_page_state";
+import { usePrefs } from "../controls/use_prefs";
 import { useRun } from "./run_hooks";
 import "./narration_bar.css";
 

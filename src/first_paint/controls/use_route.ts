@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { currentRoute, subscribeToRoute } from "../platform/hash_route";
+import { currentRoute, subscribeToRoute } from "../../platform/hash_route";
 
 /**
  * The route in the address, redrawn as it changes. "/" where the page is drawn ahead, at build
