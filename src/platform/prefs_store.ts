@@ -1,3 +1,4 @@
+import { defaultTestFormat, isTestFormat, type TestFormat } from "../config/test_formats";
 import { standardTextScale, textSizes, type TextScale } from "../config/text_sizes";
 
 /** The boolean preference keys the app keeps. */
@@ -5,6 +6,11 @@ export type PrefKey = "SoundOption" | "BackOption" | "CaptionOption";
 
 /** The numeric preference keys the app keeps. */
 export type NumberPrefKey = "TextScale";
+
+/** The preference keys kept as a word. */
+export type TextPrefKey = "TestFormat";
+
+type AnyPrefKey = PrefKey | NumberPrefKey | TextPrefKey;
 
 /**
  * A key-value store read synchronously from memory and written through in the background. Its
@@ -16,6 +22,9 @@ export interface PrefsStore {
   /** The stored number, or null where none or no number is stored. */
   getNumber(key: NumberPrefKey): number | null;
   setNumber(key: NumberPrefKey, value: number): void;
+  /** The stored text, or null where none is stored. */
+  getText(key: TextPrefKey): string | null;
+  setText(key: TextPrefKey, value: string): void;
   /**
    * Has the key read as this value for the rest of the session, storage untouched, until the next
    * `setBool` of it.
@@ -48,12 +57,19 @@ export function textScaleOf(prefs: PrefsStore): TextScale {
   return textSizes.find(({ scale }) => scale === stored)?.scale ?? standardTextScale;
 }
 
+/** The chosen test format; anything but one of the two reads as the default. */
+export function testFormatOf(prefs: PrefsStore): TestFormat {
+  const stored = prefs.getText("TestFormat");
+  return isTestFormat(stored) ? stored : defaultTestFormat;
+}
+
 // Every key the store loads and follows; a typed getter reads its text.
-const keys: readonly (PrefKey | NumberPrefKey)[] = [
+const keys: readonly AnyPrefKey[] = [
   "SoundOption",
   "BackOption",
   "CaptionOption",
   "TextScale",
+  "TestFormat",
 ];
 
 /**
@@ -67,8 +83,8 @@ export function openPrefsStore(
 ): PrefsStore {
   const storage = attempt(getStorage);
   // The stored texts by key; typed getters parse them, so a garbage value reads as missing.
-  const texts = new Map<PrefKey | NumberPrefKey, string>();
-  const held = new Map<PrefKey | NumberPrefKey, boolean>();
+  const texts = new Map<AnyPrefKey, string>();
+  const held = new Map<AnyPrefKey, boolean>();
   const listeners = new Set<() => void>();
   let version = 0;
 
@@ -76,7 +92,7 @@ export function openPrefsStore(
     version++;
     listeners.forEach((listener) => listener());
   };
-  const load = (key: PrefKey | NumberPrefKey): boolean => {
+  const load = (key: AnyPrefKey): boolean => {
     const before = texts.get(key);
     const stored = storage ? attempt(() => storage.getItem(key)) : null;
     if (stored === null) texts.delete(key);
@@ -95,7 +111,7 @@ export function openPrefsStore(
     });
   }
 
-  const write = (key: PrefKey | NumberPrefKey, text: string) => {
+  const write = (key: AnyPrefKey, text: string) => {
     const release = held.delete(key);
     if (texts.get(key) === text && !release) return;
     texts.set(key, text);
@@ -117,6 +133,8 @@ export function openPrefsStore(
       return Number.isFinite(value) ? value : null;
     },
     setNumber: (key, value) => write(key, String(value)),
+    getText: (key) => texts.get(key) ?? null,
+    setText: (key, value) => write(key, value),
     holdForSession: (key, value) => {
       if (held.get(key) === value) return;
       held.set(key, value);

@@ -5,6 +5,7 @@ import {
   isInteger,
   isString,
   listOf,
+  oneOf,
   orNull,
   type Check,
 } from "./checks";
@@ -24,6 +25,10 @@ type FieldSpec<T> = {
   encode?: (value: T) => unknown;
   decode?: (stored: never) => T;
 };
+
+/** The two ways of writing the year that the test takes. */
+export const yearEras = ["western", "reiwa"] as const;
+export type YearEra = (typeof yearEras)[number];
 
 const field = <T>(spec: FieldSpec<T>): FieldSpec<T> => spec;
 const answerOf = (low: number, high: number) =>
@@ -46,6 +51,8 @@ export const answerFields = {
   }),
   /** Whether that moment is of an answer (kept) or of a drawing of page 5 (taken afresh). */
   timeAnswered: field<boolean>({ fresh: () => false, check: isBoolean }),
+  /** How the year is written: in the western era ("20" and two digits) or as 令和 N. */
+  _answerYearEra: field<YearEra>({ fresh: () => "western", check: oneOf(yearEras) }),
   _answerYear: answerOf(0, 99),
   _answerMonth: answerOf(1, 12),
   _answerDay: answerOf(1, 31),

@@ -13,7 +13,8 @@ function titleLine(...parts: (string | readonly [string, string])[]): RubySegmen
   );
 }
 
-const questionSheet = (number: string) =>
+/** The title of a question sheet with its number, "問題用紙 １" or the like. */
+export const questionSheet = (number: string) =>
   titleLine(
     ["問", "もん"],
     " ",
@@ -25,7 +26,8 @@ const questionSheet = (number: string) =>
     " ",
     number,
   );
-const answerSheet = (number: string) =>
+/** The title of an answer sheet with its number, "回答用紙 ２-1" or the like. */
+export const answerSheet = (number: string) =>
   titleLine(
     ["回", "かい"],
     " ",

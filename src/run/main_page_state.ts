@@ -1,16 +1,17 @@
+import type { TestFormat } from "../config/test_formats";
 import type { TextScale } from "../config/text_sizes";
+import type { FullScreen } from "../platform/full_screen";
 import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
-import { soundOn, type PrefsStore } from "../platform/prefs_store";
+import { soundOn, testFormatOf, type PrefsStore } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../platform/sound_effect";
-import { answerNames, type AnswerValues } from "./answer_fields";
+import { answerNames, type AnswerValues, type YearEra } from "./answer_fields";
 import { handTap, hourAngleOf } from "./clock_geometry";
 import * as tables from "./content_tables";
 import { Narrator, type VoiceCheckHint } from "./narrator";
 import { PageFlow } from "./page_flow";
-import { withClockOrder } from "./page_orders";
 import { randomInt, type Random } from "./random";
 import { RunAnswers } from "./run_answers";
 import { RunKeeper } from "./run_keeper";
@@ -25,6 +26,8 @@ export type RunDependencies = {
   /** Where the run in progress is kept, so that a reload can take it up again. */
   runStore?: RunStore;
   history: HistoryStore;
+  /** Full screen for the test as it is sat today, where the phone's clock must be out of sight. */
+  fullScreen?: FullScreen;
   random?: Random;
   now?: () => Date;
 };
@@ -91,8 +94,14 @@ export class _MainPageState {
 
   /** Names this run apart from every other: made afresh by each reset, kept in the saved run. */
   _runId = "";
+  /**
+   * Set when a run of the test as sat today could not go full screen: the phone's own clock may
+   * be in sight, and the time questions' sheet asks not to look at it.
+   */
+  _fullScreenRefused = false;
 
   private readonly lifecycle: Lifecycle;
+  private readonly fullScreen: FullScreen | null;
   private readonly random: Random;
   private readonly now: () => Date;
   private readonly listeners = new Set<() => void>();
@@ -103,6 +112,7 @@ export class _MainPageState {
     this._prefs = dependencies._prefs;
     this.ttsEngine = dependencies.ttsEngine;
     this.lifecycle = dependencies.lifecycle;
+    this.fullScreen = dependencies.fullScreen ?? null;
     this.random = dependencies.random ?? Math.random;
     this.now = dependencies.now ?? (() => new Date());
     this.answers = new RunAnswers(this.random, this.now);
@@ -127,6 +137,10 @@ export class _MainPageState {
 
   get _counter(): number {
     return this.flow._counter;
+  }
+  /** The format of the run: the one chosen when it left page 0, or a resumed run's own. */
+  get _testFormat(): TestFormat {
+    return this.flow.format;
   }
   /** Remaining time of the page's countdown. */
   get _time(): Date {
@@ -233,6 +247,7 @@ export class _MainPageState {
     if (!saved) return;
     this.playEffect("click");
     this.flow.showAt(() => this.restore(saved), true);
+    if (this._counter !== this.lastPage) this.hideClock();
     if (this.narrator.narrates()) await this.narrate();
   }
 
@@ -255,8 +270,9 @@ export class _MainPageState {
 
   /** Resets the run to page 0 with every answer cleared and fresh random choices. */
   initVariable(): void {
-    this.flow.reset(withClockOrder);
+    this.flow.reset();
     this.answers.reset();
+    this._fullScreenRefused = false;
     this._runId = newRunId(this.now(), this.random);
     this.keeper.resultReached = false;
   }
@@ -266,6 +282,7 @@ export class _MainPageState {
     if (this._counter === this.flow.order[0]) return null;
     return {
       runId: this._runId,
+      format: this.flow.format,
       counter: this._counter,
       seconds: this._time.getUTCMinutes() * 60 + this._time.getUTCSeconds(),
       resultReached: this.keeper.resultReached,
@@ -275,7 +292,7 @@ export class _MainPageState {
 
   private restore(run: RunSnapshot): void {
     this._runId = run.runId;
-    this.flow.restore(withClockOrder, run.counter, run.seconds);
+    this.flow.restore(run.format, run.counter, run.seconds);
     this.answers.restore(run);
     this.keeper.resultReached = run.resultReached;
   }
@@ -297,6 +314,11 @@ export class _MainPageState {
    * on the last page, which only the restart and the back button leave.
    */
   async _incrementCounter(): Promise<void> {
+    // The format chosen by then is the run's, from page 1 to its end.
+    if (this._counter === this.flow.order[0] && this._nextButtonEnabled) {
+      this.flow.format = testFormatOf(this._prefs);
+      this.hideClock();
+    }
     if (await this.flow.next()) await this.narrateIfOn();
   }
 
@@ -312,6 +334,7 @@ export class _MainPageState {
   restart(): void {
     this.playEffect("click");
     this.keeper.dropSavedRun();
+    this.fullScreen?.leave();
     this.flow.showAt(() => this.initVariable(), false);
   }
 
@@ -321,6 +344,7 @@ export class _MainPageState {
     await this.narrator.narrate(
       page,
       {
+        format: this.flow.format,
         targets: values._targetNumbers,
         illustPattern: values._illustPattern,
         clockQuestion: values._clockQuestionIndex,
@@ -349,6 +373,13 @@ export class _MainPageState {
     this.playEffect("click");
     // The answers are judged against the moment of the last of them.
     this.setAnswers({ [field]: value, _timeDateTime: this.now(), timeAnswered: true });
+  }
+
+  /** Writes the year in the other era: the year given in the one before is cleared. */
+  chooseYearEra(era: YearEra): void {
+    if (era === this._answerYearEra) return;
+    this.playEffect("click");
+    this.setAnswers({ _answerYearEra: era, _answerYear: null });
   }
 
   /** Selects an illustration pattern; the one already selected does nothing. */
@@ -414,6 +445,12 @@ export class _MainPageState {
     this._prefs.setNumber("TextScale", scale);
   }
 
+  /** Keeps the format chosen on page 0, for the run that page 1 starts. */
+  chooseTestFormat(format: TestFormat): void {
+    this.playEffect("click");
+    this._prefs.setText("TestFormat", format);
+  }
+
   /** Plays an effect when sound is on; effects are never waited for. */
   playEffect(name: "click" | "ng"): void {
     if (soundOn(this._prefs)) void this._soundEffects.get(name)?.play();
@@ -469,7 +506,21 @@ export class _MainPageState {
         deleteNumberBoolList: this._numberTable.map((row) => row.map(() => true)),
       });
     }
+    if (page === this.lastPage) this.fullScreen?.leave();
     this.keeper.keepRecord(page === this.lastPage);
+  }
+
+  /**
+   * In the test as sat today, phones are put away before the time questions: the run goes full
+   * screen, out of sight of the status bar's clock, from the tap that starts or resumes it.
+   */
+  private hideClock(): void {
+    if (this._testFormat !== "actual") return;
+    const runId = this._runId;
+    const shown = this.fullScreen ? this.fullScreen.enter() : Promise.resolve(false);
+    void shown.then((entered) => {
+      if (!entered && this._runId === runId) this.setState(() => (this._fullScreenRefused = true));
+    });
   }
 }
 

@@ -1,10 +1,11 @@
+import type { TestFormat } from "../config/test_formats";
 import {
   _clockHourTexts,
   _clockMinuteTexts,
   _hintSpeechList,
   _illustNameLists,
-  _speechTexts,
 } from "./content_tables";
+import { speechTextOf } from "./format_texts";
 import { randomInt, type Random } from "./random";
 
 /** The 24 orders of four pictures, in lexicographic order. */
@@ -32,6 +33,8 @@ export const pictureAnswerText = (name: string) => `${name}ですね。`;
 
 /** What narration needs of the run: its values, a voice, waits, and whether it is still wanted. */
 export type NarrationContext = {
+  /** The run's format, whose sheet numbers and wording the narration follows; with the clock if none. */
+  format?: TestFormat;
   targets: readonly string[];
   illustPattern: number;
   clockQuestion: number;
@@ -61,7 +64,7 @@ export async function narratePage(page: number, context: NarrationContext): Prom
   if (page === 12) return announce(900, firstCancellationText(context.targets));
   if (page === 13) return announce(900, secondCancellationText(context.targets));
   if (page === 20) return announce(500, clockTimeText(context.clockQuestion));
-  const text = _speechTexts[page] ?? "";
+  const text = speechTextOf(context.format ?? "withClock", page);
   if (text !== "") void say(text);
 }
 

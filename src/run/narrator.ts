@@ -1,3 +1,4 @@
+import type { TestFormat } from "../config/test_formats";
 import { captionsOn, soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import { captionMs, sentencesOf, writtenForm } from "./captions";
@@ -13,6 +14,7 @@ export const voiceCheckText = "聞こえますか。";
 
 /** What a page's narration reads of the run. */
 export type NarratedRun = {
+  format: TestFormat;
   targets: readonly string[];
   illustPattern: number;
   clockQuestion: number;
@@ -75,6 +77,7 @@ export class Narrator {
     if (this.hidden) return;
     const narration = this.begin();
     await narratePage(page, {
+      format: run.format,
       targets: run.targets,
       illustPattern: run.illustPattern,
       clockQuestion: run.clockQuestion,

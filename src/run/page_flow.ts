@@ -1,4 +1,5 @@
-import { withClockOrder, lastPageOf, pageAfter, pageBefore, type PageOrder } from "./page_orders";
+import { defaultTestFormat, type TestFormat } from "../config/test_formats";
+import { lastPageOf, pageAfter, pageBefore, pageOrders, type PageOrder } from "./page_orders";
 import { TimerGroup } from "./timer_group";
 
 // The page body vanishes at once, comes back transparent after 300 ms and fades in 1200 ms later.
@@ -37,7 +38,8 @@ export type FlowHooks = {
  * group, disposed by the next change, so that no step of an older change acts late.
  */
 export class PageFlow {
-  order: PageOrder = withClockOrder;
+  /** The run's format, which gives its order of pages; chosen as the run leaves page 0. */
+  format: TestFormat = defaultTestFormat;
   _counter = 0;
   _time: Date = countdownTime(0);
   _timer: ReturnType<typeof setInterval> | null = null;
@@ -57,14 +59,17 @@ export class PageFlow {
     private readonly hooks: FlowHooks,
   ) {}
 
+  get order(): PageOrder {
+    return pageOrders[this.format];
+  }
+
   get lastPage(): number {
     return lastPageOf(this.order);
   }
 
-  /** Page 0 of a fresh run in the given order, the buttons as page 0 has them. */
-  reset(order: PageOrder): void {
-    this.order = order;
-    this._counter = order[0];
+  /** Page 0 of a fresh run, the buttons as page 0 has them. */
+  reset(): void {
+    this._counter = this.order[0];
     this._nextButtonOpacity = 1.0;
     this._backButtonOpacity = 0.0;
     this._nextButtonEnabled = true;
@@ -73,8 +78,8 @@ export class PageFlow {
   }
 
   /** A kept run's page, in its order, with its countdown where it was. */
-  restore(order: PageOrder, page: number, seconds: number): void {
-    this.order = order;
+  restore(format: TestFormat, page: number, seconds: number): void {
+    this.format = format;
     this._counter = page;
     this._time = countdownTime(seconds);
   }

@@ -11,10 +11,12 @@ import {
 
 const run: RunSnapshot = {
   runId: "mj3k2a-0abcde",
+  format: "withClock",
   counter: 15,
   seconds: 97,
   timeDateTime: Date.UTC(2026, 11, 20, 1, 2, 3),
   timeAnswered: true,
+  answerYearEra: "western",
   answerYear: 26,
   answerMonth: 12,
   answerDay: 20,
@@ -57,6 +59,20 @@ describe("the saved run", () => {
       ok: true,
       saved: { ...saved, run: early },
     });
+  });
+
+  it("reads a record of the first version as a run with the clock item and a western year", () => {
+    const { format: _format, answerYearEra: _era, ...older } = run;
+    const stored = JSON.stringify({ version: 1, savedAt: saved.savedAt, run: older });
+    expect(decodeSavedRun(stored)).toEqual({ ok: true, saved });
+  });
+
+  it.each([
+    ["the test as sat today, on its last question sheet", { format: "actual", counter: 4 }],
+    ["a year in 令和", { answerYearEra: "reiwa", answerYear: 8 }],
+  ] as const)("reads back %s", (_case, change) => {
+    const changed = { ...saved, run: { ...run, ...change } };
+    expect(decodeSavedRun(encodeSavedRun(changed))).toEqual({ ok: true, saved: changed });
   });
 
   it.each([
@@ -109,6 +125,15 @@ describe("the saved run", () => {
     ],
     ["a turn as text", storedWith({}, { hourHandTurn: "true" }), "field hourHandTurn"],
     ["an empty run id", storedWith({}, { runId: "" }), "field runId"],
+    ["a format of no name", storedWith({}, { format: "practice" }), "field format"],
+    ["no format", storedWith({}, { format: undefined }), "field format"],
+    [
+      "a clock page in the format without it",
+      storedWith({}, { format: "actual", counter: 19 }),
+      "field counter",
+    ],
+    ["an era of no name", storedWith({}, { answerYearEra: "showa" }), "field answerYearEra"],
+    ["a version to come", storedWith({ version: 3 }), "version 3"],
   ])("refuses %s, saying why", (_, text, reason) => {
     expect(decodeSavedRun(text)).toEqual({ ok: false, reason });
   });

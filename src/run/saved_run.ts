@@ -1,9 +1,13 @@
 import { badStoredAnswer, type StoredAnswers } from "./answer_fields";
+import { isTestFormat, type TestFormat } from "../config/test_formats";
 import { inRange, isBoolean, isInteger, isString, type Check } from "./checks";
+import { pageOrders } from "./page_orders";
 
 /** Everything of a run in progress that a reload must not lose, as plain values. */
 export type RunSnapshot = StoredAnswers & {
   runId: string;
+  /** The run's format, which it is resumed in: never another. */
+  format: TestFormat;
   counter: number;
   /** The seconds left on the page's countdown. */
   seconds: number;
@@ -14,8 +18,15 @@ export type RunSnapshot = StoredAnswers & {
 /** A snapshot with the moment it was saved. */
 export type SavedRun = { savedAt: number; run: RunSnapshot };
 
-/** Raised with every change of the record's shape: a record of another version is dropped. */
-const savedRunVersion = 1;
+/** Raised with every change of the record's shape. */
+const savedRunVersion = 2;
+
+// What a record of an older version lacks, and what that was in its time: a run of version 1
+// always had the clock item and took the year in the western era. A record of any other version
+// is dropped.
+const olderVersions: Readonly<Record<number, Readonly<Record<string, unknown>>>> = {
+  1: { format: "withClock", answerYearEra: "western" },
+};
 
 const numberTablePage = 12;
 
@@ -30,8 +41,11 @@ export function encodeSavedRun(saved: SavedRun): string {
 export type DecodedRun = { ok: true; saved: SavedRun } | { ok: false; reason: string };
 
 /** What the run's own fields must hold, beside its answers'. */
-const runChecks: Readonly<Record<"runId" | "counter" | "seconds" | "resultReached", Check>> = {
+const runChecks: Readonly<
+  Record<"runId" | "format" | "counter" | "seconds" | "resultReached", Check>
+> = {
   runId: (value) => isString(value) && (value as string).length > 0,
+  format: isTestFormat,
   // Page 0 is never kept: there is nothing to resume.
   counter: inRange(1, 21),
   seconds: inRange(0, 3599),
@@ -51,14 +65,22 @@ export function decodeSavedRun(text: string): DecodedRun {
   }
   if (typeof record !== "object" || record === null) return { ok: false, reason: "not a record" };
   const { version, savedAt, run } = record as Record<string, unknown>;
-  if (version !== savedRunVersion) return { ok: false, reason: `version ${String(version)}` };
+  const older = typeof version === "number" ? olderVersions[version] : undefined;
+  if (version !== savedRunVersion && !older) {
+    return { ok: false, reason: `version ${String(version)}` };
+  }
   if (!isInteger(savedAt)) return { ok: false, reason: "no time of saving" };
   if (typeof run !== "object" || run === null) return { ok: false, reason: "no run" };
-  const fields = run as Record<string, unknown>;
+  const fields = { ...older, ...(run as Record<string, unknown>) };
   const badRunField = Object.entries(runChecks).find(([name, check]) => !check(fields[name]));
   const bad = badRunField ? badRunField[0] : badStoredAnswer(fields);
   if (bad !== null) return { ok: false, reason: `field ${bad}` };
-  const snapshot = run as RunSnapshot;
+  const snapshot = fields as RunSnapshot;
+  // A page its format does not show cannot be resumed in it, nor the format's first.
+  const order = pageOrders[snapshot.format];
+  if (!order.includes(snapshot.counter) || snapshot.counter === order[0]) {
+    return { ok: false, reason: "field counter" };
+  }
   // The number table is made on arrival at its page and kept from then on.
   if (snapshot.counter >= numberTablePage && snapshot.deleteNumberBoolList === null) {
     return { ok: false, reason: "field deleteNumberBoolList" };

@@ -145,6 +145,34 @@ describe("the time-orientation items", () => {
   });
 });
 
+describe("the year in either era", () => {
+  // 2024 is 令和6; a judged moment at New Year's Eve and at New Year's Day.
+  const eve = new Date(2024, 11, 31, 23, 50);
+  const newYear = new Date(2025, 0, 1, 0, 10);
+  it.each<[string, Date, Partial<ScoringInput>, boolean]>([
+    ["令和6 in 2024", eve, { _answerYearEra: "reiwa", _answerYear: 6 }, true],
+    ["令和7 on New Year's Day 2025", newYear, { _answerYearEra: "reiwa", _answerYear: 7 }, true],
+    ["令和6 on New Year's Day 2025", newYear, { _answerYearEra: "reiwa", _answerYear: 6 }, false],
+    [
+      "令和24, the western digits, in 2024",
+      eve,
+      { _answerYearEra: "reiwa", _answerYear: 24 },
+      false,
+    ],
+    ["令和 with no number", eve, { _answerYearEra: "reiwa", _answerYear: null }, false],
+    ["20 and 24 in 2024", eve, { _answerYearEra: "western", _answerYear: 24 }, true],
+    [
+      "20 and 06, the 令和 number, in 2024",
+      eve,
+      { _answerYearEra: "western", _answerYear: 6 },
+      false,
+    ],
+  ])("marks %s", (_, moment, answer, right) => {
+    const result = scoreRun(run({ _timeDateTime: moment, ...answer }));
+    expect([result.orientationMarks[0], result.orientationPoints]).toEqual([right, right ? 5 : 0]);
+  });
+});
+
 describe("the recall rows", () => {
   const decoy = _illustNameLists[4][0];
   it.each<[string, string | null, string | null, boolean, boolean, number]>([

@@ -5,6 +5,7 @@ import type { _MainPageState } from "./main_page_state";
 export type ScoringInput = Pick<
   _MainPageState,
   | "_timeDateTime"
+  | "_answerYearEra"
   | "_answerYear"
   | "_answerMonth"
   | "_answerDay"
@@ -49,11 +50,22 @@ function timeIsRight(now: Date, hour: number | null, minute: number | null): boo
   return (-30 < d && d < 30) || (690 < d && d < 750) || (-750 < d && d < -690);
 }
 
+/** 令和 1 is 2019: 令和 N names the western year 2018 + N. */
+export const reiwaOffset = 2018;
+
+/** Whether the year answer names the year of `now`: as 20 and two digits, or as 令和 N. */
+function yearIsRight(now: Date, era: ScoringInput["_answerYearEra"], year: number | null): boolean {
+  if (year === null) return false;
+  return era === "reiwa"
+    ? reiwaOffset + year === now.getFullYear()
+    : year === now.getFullYear() - 2000;
+}
+
 function orientationMarksOf(run: ScoringInput): boolean[] {
   const now = run._timeDateTime;
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
   return [
-    run._answerYear === now.getFullYear() - 2000,
+    yearIsRight(now, run._answerYearEra, run._answerYear),
     run._answerMonth === now.getMonth() + 1,
     run._answerDay === now.getDate(),
     run._answerWeekday === weekday,

@@ -1,11 +1,15 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { PrefKey } from "../platform/prefs_store";
-import { FakeTtsEngine, memoryPrefs, recordingSoundEffects } from "../testing/fakes";
+import {
+  FakeTtsEngine,
+  memoryPrefs,
+  recordingSoundEffects,
+  type StoredPrefs,
+} from "../testing/fakes";
 import { renderWithTheme } from "../testing/render";
 import { SettingPage } from "./setting_page";
 
-function openSettings(stored: Partial<Record<PrefKey, boolean>>) {
+function openSettings(stored: StoredPrefs) {
   const prefs = memoryPrefs(stored);
   const tts = new FakeTtsEngine();
   const { effects, played } = recordingSoundEffects();
@@ -63,5 +67,24 @@ describe("the settings page", () => {
     expect(prefs.getBool(key)).toBe(true);
     fireEvent.click(toggle);
     expect([prefs.getBool(key), played]).toEqual([false, effects]);
+  });
+
+  it.each([
+    ["nothing stored", "時計の問題つき", undefined],
+    ["a format of no name", "時計の問題つき", "practice"],
+    ["the test as sat today", "本番と同じ", "actual"],
+  ])("with %s shows %s chosen, and a choice is stored with a click", (_, chosen, stored) => {
+    const { prefs, played } = openSettings(stored === undefined ? {} : { TestFormat: stored });
+    const group = screen.getByRole("radiogroup", { name: "検査の形式" });
+    const radio = (name: string) => within(group).getByRole("radio", { name });
+    expect(
+      [radio("本番と同じ"), radio("時計の問題つき")].filter((input) => input.matches(":checked")),
+    ).toEqual([radio(chosen)]);
+    const other = chosen === "本番と同じ" ? "時計の問題つき" : "本番と同じ";
+    fireEvent.click(radio(other));
+    expect([prefs.getText("TestFormat"), played]).toEqual([
+      other === "本番と同じ" ? "actual" : "withClock",
+      ["click"],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import ClosedCaptionOutlinedIcon from "@mui/icons-material/ClosedCaptionOutlined";
+import FactCheckOutlinedIcon from "@mui/icons-material/FactCheckOutlined";
 import FormatSizeIcon from "@mui/icons-material/FormatSize";
 import SkipPreviousOutlinedIcon from "@mui/icons-material/SkipPreviousOutlined";
 import VolumeMuteOutlinedIcon from "@mui/icons-material/VolumeMuteOutlined";
@@ -9,11 +10,20 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
 import type { ReactNode } from "react";
+import type { TestFormat } from "../config/test_formats";
 import type { TextScale } from "../config/text_sizes";
-import { backOn, captionsOn, soundOn, textScaleOf, type PrefsStore } from "../platform/prefs_store";
+import {
+  backOn,
+  captionsOn,
+  soundOn,
+  testFormatOf,
+  textScaleOf,
+  type PrefsStore,
+} from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../platform/sound_effect";
 import { rem } from "../first_paint/controls/look";
+import { TestFormatChoice } from "../first_paint/controls/test_format_choice";
 import { TextSizeChoice } from "../first_paint/controls/text_size_choice";
 import { usePrefs } from "../first_paint/controls/use_prefs";
 
@@ -23,7 +33,7 @@ type Props = {
   ttsEngine: TtsEngine;
 };
 
-/** The settings screen: sound, the back button, captions, and the text size. */
+/** The settings screen: sound, the back button, captions, the text size and the test format. */
 export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
   // Everything shown is read from the store on each drawing, which follows every change of it.
   usePrefs(_prefs);
@@ -46,6 +56,12 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
 
   const _changeTextScale = (scale: TextScale) => {
     _prefs.setNumber("TextScale", scale);
+    if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
+  };
+
+  // A run under way keeps its format: the choice is for the next one.
+  const changeTestFormat = (format: TestFormat) => {
+    _prefs.setText("TestFormat", format);
     if (soundOn(_prefs)) void _soundEffects.get("click")?.play();
   };
 
@@ -86,6 +102,19 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
                 onChange={_changeTextScale}
                 justify="flex-start"
               />
+            </Box>
+          </Box>
+        </ListItem>
+        <ListItem disablePadding>
+          <Box sx={rowLook}>
+            <ListItemIcon sx={iconLook}>
+              <FactCheckOutlinedIcon />
+            </ListItemIcon>
+            <Box sx={{ flex: "1 1 0", minWidth: "6em" }}>
+              <Box sx={{ fontSize: rem(18) }} aria-hidden>
+                検査の形式
+              </Box>
+              <TestFormatChoice value={testFormatOf(_prefs)} onChange={changeTestFormat} />
             </Box>
           </Box>
         </ListItem>

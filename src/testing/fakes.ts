@@ -1,10 +1,12 @@
 import { historyStore, type KeyValueBackend } from "../platform/history_records";
 import type { HistoryStore, RunRecord } from "../platform/history_store";
+import type { FullScreen } from "../platform/full_screen";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import {
   openPrefsStore,
   type NumberPrefKey,
   type PrefKey,
+  type TextPrefKey,
   type PrefsStore,
 } from "../platform/prefs_store";
 import type { RunStore } from "../platform/run_store";
@@ -88,7 +90,8 @@ export function memoryStorage(initial: Record<string, string> = {}): Storage {
 /** The app's own preferences store over a storage in memory that holds the given values. */
 /** Preference values as a test stores them before the app opens the store. */
 export type StoredPrefs = Partial<Record<PrefKey, boolean>> &
-  Partial<Record<NumberPrefKey, number>>;
+  Partial<Record<NumberPrefKey, number>> &
+  Partial<Record<TextPrefKey, string>>;
 
 export function memoryPrefs(initial: StoredPrefs = {}): PrefsStore {
   const texts = Object.fromEntries(
@@ -141,6 +144,17 @@ export function cyclingRandom(values: readonly number[]): () => number {
   return () => values[next++ % values.length];
 }
 
+/** Full screen that records what it is asked, shown or refused as the test says. */
+export class FakeFullScreen implements FullScreen {
+  readonly asked: ("enter" | "leave")[] = [];
+  constructor(private readonly allowed = true) {}
+  enter = (): Promise<boolean> => {
+    this.asked.push("enter");
+    return Promise.resolve(this.allowed);
+  };
+  leave = (): void => void this.asked.push("leave");
+}
+
 export type RunFixture = {
   state: _MainPageState;
   tts: FakeTtsEngine;
@@ -158,6 +172,7 @@ export function startedRun(
     runStore?: RunStore;
     voiceStatus?: VoiceStatus;
     history?: HistoryStore;
+    fullScreen?: FullScreen;
   } = {},
 ): RunFixture {
   const tts = new FakeTtsEngine();
@@ -174,6 +189,7 @@ export function startedRun(
     random: options.random,
     now: options.now,
     runStore: options.runStore,
+    fullScreen: options.fullScreen,
   });
   state.start();
   return { state, tts, prefs, lifecycle, played };

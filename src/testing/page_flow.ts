@@ -10,10 +10,16 @@ export async function turnPage(run: RunFixture, direction: "next" | "back"): Pro
   await vi.advanceTimersByTimeAsync(pageChangeMs);
 }
 
-/** Turns pages, forwards or back, until the run shows the page; needs fake timers. */
+/**
+ * Turns pages, forwards or back in the run's order, until the run shows the page; needs fake
+ * timers. The order is the one the run leaves page 0 with.
+ */
 export async function goToPage(run: RunFixture, page: number): Promise<void> {
   while (run.state._counter !== page) {
-    await turnPage(run, run.state._counter < page ? "next" : "back");
+    const order = run.state.flow.order;
+    const [at, to] = [order.indexOf(run.state._counter), order.indexOf(page)];
+    if (to < 0) throw new Error(`page ${page} is not in the run's order`);
+    await turnPage(run, run.state._counter === order[0] || at < to ? "next" : "back");
   }
 }
 

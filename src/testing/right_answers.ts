@@ -33,6 +33,7 @@ export const rightClock = {
 export function scoringInput(changes: Partial<ScoringInput> = {}): ScoringInput {
   return {
     _timeDateTime: fixedNow,
+    _answerYearEra: "western",
     _answerYear: null,
     _answerMonth: null,
     _answerDay: null,

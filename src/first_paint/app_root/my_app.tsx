@@ -1,5 +1,6 @@
 import { lazy, useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
 import { actOnEarlyTap } from "../../platform/early_taps";
+import { createFullScreen } from "../../platform/full_screen";
 import { documentLifecycle } from "../../platform/lifecycle";
 import { openRunStore } from "../../platform/run_store";
 import { createScreenWakeLock } from "../../platform/wake_lock";
@@ -47,6 +48,7 @@ export function MyApp({ createState }: Props) {
   const [state] = useState(createState);
   const [wakeLock] = useState(createScreenWakeLock);
   const [runStore] = useState(() => openRunStore());
+  const [fullScreen] = useState(() => createFullScreen());
   const ready = useSyncExternalStore(state.subscribe, state.isInitialized, () => false);
   const route = useRoute();
   useEffect(() => void state.start(), [state]);
@@ -69,6 +71,7 @@ export function MyApp({ createState }: Props) {
         lifecycle={documentLifecycle}
         history={state._history}
         wakeLock={wakeLock}
+        fullScreen={fullScreen}
         runStore={runStore}
         started={ready}
       />

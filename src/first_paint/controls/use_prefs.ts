@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
+import { defaultTestFormat, type TestFormat } from "../../config/test_formats";
 import { standardTextScale, type TextScale } from "../../config/text_sizes";
-import { textScaleOf, type PrefsStore } from "../../platform/prefs_store";
+import { testFormatOf, textScaleOf, type PrefsStore } from "../../platform/prefs_store";
 
 /** Redraws the calling component whenever a preference changes, in this tab or another. */
 export function usePrefs(prefs: PrefsStore): PrefsStore {
@@ -17,5 +18,14 @@ export function useTextScale(prefs: PrefsStore): TextScale {
     prefs.subscribe,
     () => textScaleOf(prefs),
     () => standardTextScale,
+  );
+}
+
+/** The chosen test format, redrawn on every change; the default one where drawn ahead. */
+export function useTestFormat(prefs: PrefsStore): TestFormat {
+  return useSyncExternalStore(
+    prefs.subscribe,
+    () => testFormatOf(prefs),
+    () => defaultTestFormat,
   );
 }

@@ -10,6 +10,7 @@ import {
   type Ref,
 } from "react";
 import { AppBar, AppBarButton, AppBarTitle } from "../controls/app_bar";
+import type { FullScreen } from "../../platform/full_screen";
 import type { HistoryStore } from "../../platform/history_store";
 import { openRoute } from "../../platform/hash_route";
 import type { Lifecycle } from "../../platform/lifecycle";
@@ -34,6 +35,8 @@ import { TextButton } from "../controls/text_button";
 import { useHydrated } from "../controls/use_hydrated";
 import { useRoute } from "../controls/use_route";
 import { usePrefs } from "../controls/use_prefs";
+import type { TestFormat } from "../../config/test_formats";
+import { pageTitleOf } from "../../run/format_texts";
 import { _MainPageState } from "../../run/main_page_state";
 import { sameFields, useRun, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
@@ -49,6 +52,7 @@ type Props = {
   lifecycle: Lifecycle;
   history: HistoryStore;
   wakeLock?: ScreenWakeLock;
+  fullScreen?: FullScreen;
   runStore?: RunStore;
   /** Whether the shell's start-up has finished: the run starts then. */
   started: boolean;
@@ -176,6 +180,7 @@ export function MainPage(props: Props) {
                   <PageContent
                     key={shownPage}
                     page={shownPage}
+                    format={frame.format}
                     state={state}
                     restartButton={restartButton}
                     titleRef={title}
@@ -196,6 +201,7 @@ export function MainPage(props: Props) {
 /** What the frame draws of the run: the page, its fade and the two page buttons. */
 const frameOf = (run: _MainPageState) => ({
   page: run._counter,
+  format: run._testFormat,
   pageVisible: run._pageVisible,
   pageOpacity: run._pageOpacity,
   nextOpacity: run._nextButtonOpacity,
@@ -209,6 +215,7 @@ const backIcon = <SkipPreviousIcon />;
 
 type PageContentProps = {
   page: number;
+  format: TestFormat;
   state: _MainPageState;
   restartButton: ReactNode;
   titleRef: Ref<HTMLHeadingElement>;
@@ -218,6 +225,7 @@ type PageContentProps = {
 /** A page's title and body; the frame's own changes leave it alone. */
 const PageContent = memo(function PageContent({
   page,
+  format,
   state,
   restartButton,
   titleRef,
@@ -236,7 +244,7 @@ const PageContent = memo(function PageContent({
         tabIndex={-1}
       >
         <span>
-          <RubySegments line={state._pageTitles[page]} />
+          <RubySegments line={pageTitleOf(format, page)} />
         </span>
       </h2>
       <ReplayButton state={state} />

@@ -1,5 +1,6 @@
+import { TestFormatChoice } from "../controls/test_format_choice";
 import { TextSizeChoice } from "../controls/text_size_choice";
-import { useTextScale } from "../controls/use_prefs";
+import { useTestFormat, useTextScale } from "../controls/use_prefs";
 import type { PageBody, PageBodyProps } from "../frame/page_body";
 import { ResumeNotice } from "./resume_notice";
 import { VoiceCheck } from "./voice_check";
@@ -39,6 +40,10 @@ function OperationPage({ state, historyButton }: PageBodyProps) {
       <TextSizeChoice
         value={useTextScale(state._prefs)}
         onChange={(scale) => state.chooseTextScale(scale)}
+      />
+      <TestFormatChoice
+        value={useTestFormat(state._prefs)}
+        onChange={(format) => state.chooseTestFormat(format)}
       />
       <VoiceCheck state={state} />
       {historyButton}

@@ -7,7 +7,8 @@ import { rem } from "../../first_paint/controls/look";
 import { DrawnLater, useDrawnLater } from "../../first_paint/controls/drawn_later";
 import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
-import type { PageBody } from "../../first_paint/frame/page_body";
+import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
+import { useRun } from "../../first_paint/frame/run_hooks";
 import { notYetNote } from "../shared/sheet_notes";
 
 const precautionLines: RubyLine[] = [
@@ -286,11 +287,23 @@ const questionSheetLines: RubyLine[] = [
   ruby("○", ["空欄", "くうらん"], "とならない", "ように", "して", "くだ", "さい。"),
 ];
 
-/** Page 4: the instructions printed on question sheet 1. */
-function QuestionSheetOnePage() {
+/**
+ * Page 4: the instructions printed on the time questions' sheet. Where the phone's own clock may
+ * be in sight (full screen refused), one line asks not to look at it.
+ */
+function QuestionSheetOnePage({ state }: PageBodyProps) {
+  const clockInSight = useRun(
+    state,
+    (run) => run._testFormat === "actual" && run._fullScreenRefused,
+  );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, lineHeight: 2, mt: 1 }}>
       {lines(questionSheetLines)}
+      {clockInSight && (
+        <Box component="p" sx={{ m: 0, fontWeight: 700 }}>
+          答え終わるまで、時計やスマートフォンの時刻は見ないでください。
+        </Box>
+      )}
       <RubyText line={notYetNote} sx={{ display: "block", mt: 3 }} />
     </Box>
   );

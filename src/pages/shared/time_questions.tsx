@@ -1,5 +1,6 @@
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
+import type { TestFormat } from "../../config/test_formats";
 import { ruby, styled, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
 
@@ -11,6 +12,17 @@ export const timeQuestions: readonly RubyLine[] = [
   ruby(["今日", "きょう"], "は", ["何曜日", "なんようび"], "ですか？"),
   ruby(["今", "いま"], "は", ["何時何分", "なんじなんぷん"], "ですか？"),
 ].map((line) => styled(line, { size: 14 }));
+
+/** The year question as the test asks it today, when the year may be given in either era. */
+export const eraFreeYearQuestion: RubyLine = styled(
+  ruby(["今年", "ことし"], "は", ["何年", "なんねん"], "ですか？"),
+  { size: 14 },
+);
+
+/** The five questions as a run of the given format asks them. */
+export function timeQuestionsOf(format: TestFormat): readonly RubyLine[] {
+  return format === "actual" ? [eraFreeYearQuestion, ...timeQuestions.slice(1)] : timeQuestions;
+}
 
 /** The 質問 / 回答 heading row of the time-orientation table. */
 export function QuestionAnswerHeading() {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TimeAnswerField } from "../../run/main_page_state";
 import { chooseInList, openList } from "../../testing/lists";
 import { runOnPage } from "../../testing/page_flow";
+import { textWithoutReadings } from "../../testing/readings";
 import { renderPageBody } from "../../testing/render";
 
 beforeEach(() => vi.useFakeTimers());
@@ -20,6 +21,54 @@ const list = (name: string) => screen.getByRole("combobox", { name });
 
 const open = (name: string) => openList(list(name));
 const choose = (name: string, label: string) => chooseInList(list(name), label);
+
+describe("the year in the test as sat today", () => {
+  const actualSheet = async () => {
+    const run = await runOnPage(5, { prefs: { TestFormat: "actual" } });
+    renderPageBody(run.state);
+    return run;
+  };
+  const era = (name: string) => screen.getByRole("radio", { name });
+
+  it("asks the year without its era, 西暦 chosen first with the 20 and two digits", async () => {
+    await actualSheet();
+    const sheet = textWithoutReadings(document.body);
+    expect([sheet.includes("今年は何年ですか？"), sheet.includes("西暦何年")]).toEqual([
+      true,
+      false,
+    ]);
+    expect([era("西暦").matches(":checked"), era("令和").matches(":checked")]).toEqual([
+      true,
+      false,
+    ]);
+    choose("年", "26");
+    expect(list("年").textContent).toBe("26");
+  });
+
+  it("under 令和 offers 1 to 30, 元 beside 1, and switching the era clears the year", async () => {
+    const run = await actualSheet();
+    choose("年", "26");
+    run.played.length = 0;
+    fireEvent.click(era("令和"));
+    expect([run.state._answerYearEra, run.state._answerYear, list("年").textContent]).toEqual([
+      "reiwa",
+      null,
+      "?",
+    ]);
+    open("年");
+    const entries = screen.getAllByRole("option").map((option) => option.textContent);
+    expect([entries.length, entries[0], entries.at(-1)]).toEqual([30, "1（元）", "30"]);
+    choose("年", "8");
+    expect([run.state._answerYear, run.played]).toEqual([8, ["click", "click"]]);
+    fireEvent.click(era("西暦"));
+    expect(run.state._answerYear).toBeNull();
+  });
+
+  it("is not offered in the order with the clock item", async () => {
+    await answerSheet();
+    expect(screen.queryByRole("radiogroup", { name: "年の書き方" })).toBeNull();
+  });
+});
 
 describe("the time-orientation answer sheet", () => {
   it("shows each list's hint on a fresh run", async () => {

@@ -1,9 +1,13 @@
 import Box from "@mui/material/Box";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Radio from "@mui/material/Radio";
+import RadioGroup from "@mui/material/RadioGroup";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import type { ReactNode } from "react";
 import { _weekdayNames } from "../../run/content_tables";
+import type { YearEra } from "../../run/answer_fields";
 import type { _MainPageState, TimeAnswerField } from "../../run/main_page_state";
 import { useRun } from "../../first_paint/frame/run_hooks";
 import { ChoiceList } from "../../ui/choice_list";
@@ -13,12 +17,15 @@ import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
 import { rem } from "../../first_paint/controls/look";
 import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
-import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
+import { QuestionAnswerHeading, timeQuestionsOf } from "../shared/time_questions";
 
 /** Page 5: answer sheet 1, the time-orientation answers chosen from drop-down lists. */
 function TimeOrientationPage({ state }: PageBodyProps) {
-  // The sheet itself shows nothing of the run: each list follows its own answer.
+  // The sheet shows the run's format and the year's era; each list follows its own answer.
   const select = (list: AnswerList) => <AnswerSelect state={state} list={list} />;
+  const format = useRun(state, (run) => run._testFormat);
+  const era = useRun(state, (run) => run._answerYearEra);
+  const timeQuestions = timeQuestionsOf(format);
   // The rows come in three steps, so that the sheet is laid out in short tasks.
   const middleRows = useDrawnLater(1);
   const lowerRows = useDrawnLater(2);
@@ -33,8 +40,9 @@ function TimeOrientationPage({ state }: PageBodyProps) {
             <TableCell />
           </TableRow>
           <QuestionRow question={timeQuestions[0]}>
-            20
-            {select(answerLists.year)}
+            {format === "actual" && <EraChoice state={state} era={era} />}
+            {era === "reiwa" ? <RubyText line={ruby(["令和", "れいわ"])} /> : "20"}
+            {select(era === "reiwa" ? answerLists.reiwaYear : answerLists.year)}
             <RubyText line={ruby(["年", "ねん"])} />
           </QuestionRow>
           {middleRows && (
@@ -93,6 +101,14 @@ function numbered(from: number, to: number) {
 
 const answerLists = {
   year: { field: "_answerYear", name: "年", hint: "??", ...numbered(0, 99) },
+  // 令和 1 to 30, its first year also called 元年.
+  reiwaYear: {
+    field: "_answerYear",
+    name: "年",
+    hint: "?",
+    values: Array.from({ length: 30 }, (_, index) => index + 1),
+    labels: Array.from({ length: 30 }, (_, index) => (index === 0 ? "1（元）" : String(index + 1))),
+  },
   month: { field: "_answerMonth", name: "月", hint: "?", ...numbered(1, 12) },
   day: { field: "_answerDay", name: "日", hint: "?", ...numbered(1, 31) },
   // Monday is 1 and Sunday 7, the numbering the answer is scored in, whatever the browser's.
@@ -118,6 +134,35 @@ const instruction: RubyLine = ruby(
   "え",
   "ください。",
 );
+
+/** How the year is written, 西暦 or 令和: a change clears the year, which the other era reads apart. */
+function EraChoice({ state, era }: { state: _MainPageState; era: YearEra }) {
+  return (
+    <RadioGroup
+      row
+      name="yearEra"
+      aria-label="年の書き方"
+      value={era}
+      onChange={(event) => state.chooseYearEra(event.target.value as YearEra)}
+      sx={{ flexBasis: "100%", justifyContent: "flex-end", columnGap: rem(8) }}
+    >
+      {eras.map(({ value, label }) => (
+        <FormControlLabel
+          key={value}
+          value={value}
+          control={<Radio sx={{ p: rem(8) }} />}
+          label={label}
+          sx={{ mr: 0, "& .MuiFormControlLabel-label": { fontSize: rem(16) } }}
+        />
+      ))}
+    </RadioGroup>
+  );
+}
+
+const eras: readonly { value: YearEra; label: string }[] = [
+  { value: "western", label: "西暦" },
+  { value: "reiwa", label: "令和" },
+];
 
 function QuestionRow({ question, children }: { question: RubyLine; children: ReactNode }) {
   return (
