@@ -4,6 +4,8 @@
 //   npm run screenshots -- --pages=0,1,8 --looks=portrait,zoom
 //   npm run screenshots -- --screens=setting,history --pages=none
 //   npm run screenshots -- --captions --no-voice          captions on; no Japanese voice
+//   npm run screenshots -- --format=actual                the test as sat today, in its order
+//                                                         (page 5 also with the year in 令和)
 // Screens: resume (page 0 offering to go on with a run), setting, policies, history.
 import { mkdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
@@ -26,7 +28,15 @@ const allScreens = ["resume", "setting", "policies", "history"];
 
 const options = parseArguments(process.argv.slice(2));
 const base = process.env.APP_URL ?? "http://localhost:4173/";
-const suffix = (options.captions ? "-captions" : "") + (options.noVoice ? "-novoice" : "");
+const suffix =
+  (options.captions ? "-captions" : "") +
+  (options.noVoice ? "-novoice" : "") +
+  (options.format === "actual" ? "-actual" : "");
+// The pages of a run in the order it shows them.
+const order =
+  options.format === "actual"
+    ? [0, 1, 2, 3, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 4, 5, 21]
+    : Array.from({ length: 22 }, (_, index) => index);
 
 mkdirSync("screenshots", { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -41,6 +51,7 @@ for (const name of options.looks) {
   await page.addInitScript(prepare, {
     captions: options.captions,
     textScale: look.textScale ?? null,
+    format: options.format ?? null,
   });
   await page.addInitScript(phoneVoice, { noVoice: options.noVoice });
   await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
@@ -76,10 +87,19 @@ for (const name of options.looks) {
     await page.getByRole("button", { name: "最初から" }).click();
     await page.clock.runFor(1600);
   }
-  const lastPage = options.screens.includes("history") ? 21 : Math.max(-1, ...options.pages);
-  for (let index = 0; index <= lastPage; index++) {
-    if (options.pages.includes(index)) await shot(`page${String(index).padStart(2, "0")}`);
-    if (index < lastPage) await next();
+  const wanted = options.screens.includes("history")
+    ? order
+    : order.filter((page) => options.pages.includes(page));
+  const lastAt = wanted.length === 0 ? -1 : order.indexOf(wanted.at(-1));
+  for (let at = 0; at <= lastAt; at++) {
+    const index = order[at];
+    const name = `page${String(index).padStart(2, "0")}`;
+    if (options.pages.includes(index)) await shot(name);
+    if (options.pages.includes(index) && index === 5 && options.format === "actual") {
+      await page.getByRole("radio", { name: "令和" }).click();
+      await shot(`${name}-reiwa`);
+    }
+    if (at < lastAt) await next();
   }
   const screens = [
     ["setting", "設定", () => page.getByRole("switch", { name: "音" })],
@@ -110,6 +130,7 @@ function parseArguments(args) {
     else if (key === "--screens") chosen.screens = list(value);
     else if (key === "--captions") chosen.captions = true;
     else if (key === "--no-voice") chosen.noVoice = true;
+    else if (key === "--format") chosen.format = value;
     else if (/^\d+$/.test(arg)) (chosen.pages ??= []).push(Number(arg));
     else throw new Error(`unknown argument ${arg}`);
   }
@@ -124,9 +145,10 @@ function parseArguments(args) {
 }
 
 /** Sets the stored preferences, once in the tab. */
-function prepare({ captions, textScale }) {
+function prepare({ captions, textScale, format }) {
   if (sessionStorage.getItem("prepared") === null) {
     sessionStorage.setItem("prepared", "1");
+    if (format !== null) localStorage.setItem("TestFormat", format);
     if (captions) localStorage.setItem("CaptionOption", "true");
     if (textScale !== null) localStorage.setItem("TextScale", String(textScale));
   }
