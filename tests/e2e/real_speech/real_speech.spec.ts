@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../../../scripts/browser.mjs";
 import { _hintSpeechList, _illustNameLists, _speechTexts } from "../../../src/run/content_tables";
 import { speechChunks } from "../../../src/platform/tts_engine";
+import { speechTextOf } from "../../../src/run/format_texts";
 import { pageTitle } from "../helpers";
 
 // A real voice speaks here (scripts/speech/real_speech.sh): nothing of the browser's speech is
@@ -86,6 +87,33 @@ test("speaks page 1's narration whole, before its countdown ends", async ({ page
   expect(heard.map((entry) => entry.text).join("")).toBe(_speechTexts[1]);
   const last = heard.at(-1)!.end!;
   expect(last - arrived).toBeLessThan(60_000);
+});
+
+test.describe("in 本番と同じ", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.evaluate(() => localStorage.setItem("TestFormat", "actual"));
+    await page.reload();
+    await expect(page.getByRole("button", { name: "次のページ" })).toBeEnabled();
+  });
+
+  for (const [page2or14, title, seconds] of [
+    [2, "検査に関する説明", 89],
+    [14, "問 題 用 紙 ２", 26],
+  ] as const) {
+    test(`speaks page ${page2or14}'s narration whole, before its countdown ends`, async ({
+      page,
+    }) => {
+      let arrived = 0;
+      while ((await pageTitle(page)) !== title) arrived = await tapNext(page);
+      const text = speechTextOf("actual", page2or14);
+      const sentences = speechChunks(text);
+      const heard = await allEnded(page, sentences.length, seconds * 1000, arrived);
+      report(`page ${page2or14}: ${sentences.length} sentences`, heard, arrived);
+      expect(heard.map((entry) => entry.error ?? "ended")).toEqual(sentences.map(() => "ended"));
+      expect(heard.map((entry) => entry.text).join("")).toBe(text);
+      expect(heard.at(-1)!.end! - arrived).toBeLessThan(seconds * 1000);
+    });
+  }
 });
 
 test("speaks page 8's pictures, hints and answers in order with their waits, before the countdown", async ({
