@@ -36,9 +36,14 @@ const zones = [
       "./src/app",
       "./src/screen",
       "./src/pages",
-      "./src/run",
       ...screens.filter((other) => other !== target),
     ],
+  })),
+  // The history says a total the way the result page does, from the same pure modules.
+  ...screens.map((target) => ({
+    target,
+    from: "./src/run",
+    except: target === "./src/history" ? ["./result_texts.ts", "./scoring.ts"] : [],
   })),
   {
     target: "./src/pages",
@@ -180,6 +185,8 @@ export default tseslint.config(
       "src/app/framed_notice.tsx",
       "src/pages/instructions/sheet_pages.tsx",
       "src/ui/{theme,themed,ruby_text,choice_list,ruled_table,retried_image}.{ts,tsx}",
+      // The look of a total and a picture of a pattern, for the result page and the history.
+      "src/ui/{verdict,picture_cut}.tsx",
     ],
     rules: {
       "no-restricted-imports": [
