@@ -71,7 +71,8 @@ export function ResultSummary({ score, pattern, names, withClock }: Props) {
         </Box>
       </Box>
       <Box sx={{ color: colour, fontSize: rem(20), fontWeight: 700 }}>{judgement}</Box>
-      <Box sx={{ whiteSpace: "pre-line" }}>{finding}</Box>
+      {/* One sentence, balanced over the lines a narrow screen or a large text needs. */}
+      <Box sx={{ textWrap: "balance" }}>{finding.replace("\n", "")}</Box>
       <Box sx={{ fontSize: rem(18), fontWeight: 700, mt: 0.5 }}>
         {lineSentence(score.totalScore)}
       </Box>

@@ -28,6 +28,7 @@ import { ResultCard } from "./result_card";
 import { Marked } from "./score_marks";
 import { ResultSummary } from "./result_summary";
 import { ShareControl } from "./share_control";
+import "./result_print.css";
 import { QuestionAnswerHeading, timeQuestions } from "../shared/time_questions";
 
 /** Page 21 of a run with the clock drawing. */
@@ -75,8 +76,9 @@ function ResultPage({ state, restartButton, historyButton, withClock }: ResultPa
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        // Readings as legible as the smallest text here; the text sizes' own ratio above it.
-        "--reading-size": `max(${minimumTextPx}px, 0.7em)`,
+        // The sheet's readings would be too small to read at its 14 px, and as large as their
+        // words at a legible size: the questions and units were read with them on page 5.
+        "& rt": { display: "none" },
       }}
     >
       <ResultSummary
@@ -216,6 +218,7 @@ function SharedCard({ score, restartButton }: { score: ScoreResult; restartButto
       <ResultCard ref={cardRef} score={score} />
       <Button
         variant="outlined"
+        color="inherit"
         startIcon={<PrintIcon />}
         onClick={printPage}
         sx={{ ...resultButton, mt: 1 }}
@@ -224,6 +227,7 @@ function SharedCard({ score, restartButton }: { score: ScoreResult; restartButto
       </Button>
       <Button
         variant="outlined"
+        color="inherit"
         // Busy until its share has ended: the disabled look, and a ring turning around the icon.
         disabled={share.busy}
         onClick={() => void share.press(cardRef)}
@@ -249,7 +253,14 @@ function SharedCard({ score, restartButton }: { score: ScoreResult; restartButto
 }
 
 // The print and share buttons: finger-sized, their words as large as the restart button's.
-const resultButton = { minHeight: rem(56), minWidth: rem(220), fontSize: rem(20), px: 2 };
+// The text in the text colour, as the primary green is too light on white for it.
+const resultButton = {
+  minHeight: rem(56),
+  minWidth: rem(220),
+  fontSize: rem(20),
+  px: 2,
+  borderColor: "primary.main",
+};
 
 function Rule() {
   return <Divider sx={{ alignSelf: "stretch", my: 1.5 }} />;
@@ -342,7 +353,7 @@ function Answer({ right, text, unit }: AnswerProps) {
       <Marked right={right} align="end">
         {text}
       </Marked>
-      <RubyText line={small(unit)} />
+      <RubyText line={small(unit)} sx={{ ml: 0.5 }} />
     </>
   );
 }
@@ -353,6 +364,7 @@ function RecallRow({ width, label, answer, right }: RecallRowProps) {
   const roles = colourRoles(useTheme());
   return (
     <Box
+      data-print="row"
       sx={{
         width: rem(width),
         maxWidth: "100%",
