@@ -256,7 +256,8 @@ function SharedCard({ score, restartButton }: { score: ScoreResult; restartButto
 // The text in the text colour, as the primary green is too light on white for it.
 const resultButton = {
   minHeight: rem(56),
-  minWidth: rem(220),
+  minWidth: `min(${rem(220)}, 100%)`,
+  maxWidth: "100%",
   fontSize: rem(20),
   px: 2,
   borderColor: "primary.main",
