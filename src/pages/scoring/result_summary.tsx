@@ -71,8 +71,14 @@ export function ResultSummary({ score, pattern, names, withClock }: Props) {
         </Box>
       </Box>
       <Box sx={{ color: colour, fontSize: rem(20), fontWeight: 700 }}>{judgement}</Box>
-      {/* One sentence, balanced over the lines a narrow screen or a large text needs. */}
-      <Box sx={{ textWrap: "balance" }}>{finding.replace("\n", "")}</Box>
+      {/* Its two lines side by side where they fit, each kept whole where it fits. */}
+      <Box>
+        {finding.split("\n").map((line) => (
+          <Box component="span" key={line} sx={{ display: "inline-block" }}>
+            {line}
+          </Box>
+        ))}
+      </Box>
       <Box sx={{ fontSize: rem(18), fontWeight: 700, mt: 0.5 }}>
         {lineSentence(score.totalScore)}
       </Box>
@@ -184,9 +190,9 @@ function ToPractise({ score, pattern, names }: Omit<Props, "withClock">) {
                 key={slot}
                 sx={{ display: "flex", alignItems: "center", gap: 1, textAlign: "left" }}
               >
-                <PictureCut pattern={pattern} slot={slot} size={56} />
+                <PictureCut pattern={pattern} slot={slot} size={48} />
                 <Box>
-                  <Box sx={{ fontSize: rem(18), fontWeight: 700 }}>{names[slot]}</Box>
+                  <Box sx={{ fontSize: rem(17), fontWeight: 700 }}>{names[slot]}</Box>
                   {cuedRight && <Box sx={{ fontSize: rem(14) }}>ヒントで正解</Box>}
                 </Box>
               </Box>
