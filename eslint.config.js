@@ -42,7 +42,6 @@ const zones = [
       "./src/app",
       ...drawnAbove,
       "./src/pages",
-      "./src/run",
       ...screens.filter((other) => other !== target),
     ],
   })),
@@ -54,6 +53,12 @@ const zones = [
       "pages draw inside the frame: only the run-state hooks and the body's type come from it",
   })),
   { target: "./src/pages", from: ["./src/app", firstPaint.appRoot, ...screens] },
+  // The history says a total the way the result page does, from the same pure modules.
+  ...screens.map((target) => ({
+    target,
+    from: "./src/run",
+    except: target === "./src/history" ? ["./result_texts.ts", "./scoring.ts"] : [],
+  })),
   {
     target: firstPaint.page0,
     from: ["./src/app", firstPaint.appRoot, "./src/pages", "./src/ui", ...screens],

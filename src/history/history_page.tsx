@@ -10,6 +10,7 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
+import { useTheme } from "@mui/material/styles";
 import {
   Fragment,
   lazy,
@@ -25,7 +26,11 @@ import type { HistoryStore, RunRecord } from "../platform/history_store";
 import { withRetries } from "../first_paint/controls/retried_load";
 import { rem } from "../first_paint/controls/look";
 import { HistoryScreenState, type HistoryRow } from "./history_state";
-import { distanceSentence, mostMissed, shortDate, tableDate } from "./history_summary";
+import { lineSentence } from "../run/result_texts";
+import { riskLine } from "../run/scoring";
+import { PictureCut } from "../ui/picture_cut";
+import { verdictColour, VerdictIcon } from "../ui/verdict";
+import { mostMissed, shortDate, tableDate } from "./history_summary";
 
 // Read by assistive technology, not shown.
 const visuallyHidden = {
@@ -182,13 +187,27 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function LatestTotal({ total }: { total: number }) {
+  const atRisk = total < riskLine;
+  const colour = verdictColour(useTheme(), atRisk);
   return (
     <Box sx={{ textAlign: "center" }}>
       <Box sx={{ fontSize: rem(18) }}>最新の総合点</Box>
-      <Box sx={{ fontSize: rem(56), fontWeight: 700, lineHeight: 1.2, color: "error.main" }}>
+      <Box
+        sx={{
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          gap: 1,
+          fontSize: rem(56),
+          fontWeight: 700,
+          lineHeight: 1.2,
+          color: colour,
+        }}
+      >
+        <VerdictIcon atRisk={atRisk} fontSize={rem(44)} />
         {total}点
       </Box>
-      <Box sx={{ fontSize: rem(22), fontWeight: 700 }}>{distanceSentence(total)}</Box>
+      <Box sx={{ fontSize: rem(22), fontWeight: 700 }}>{lineSentence(total)}</Box>
     </Box>
   );
 }
@@ -388,30 +407,5 @@ function MissedPictures({ records, pattern, names }: MissedProps) {
         </Box>
       ))}
     </Box>
-  );
-}
-
-/**
- * One picture cut from its pattern's picture file, which holds four in a 2 × 2 grid: slots 4k to
- * 4k + 3 are file k, left to right, top to bottom. It is decoration: its name stands beside it.
- */
-function PictureCut({ pattern, slot }: { pattern: number; slot: number }) {
-  const place = slot % 4;
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        flex: "none",
-        width: rem(64),
-        height: rem(64),
-        border: "1px solid",
-        borderColor: "divider",
-        borderRadius: 1,
-        backgroundColor: "#fff",
-        backgroundImage: `url("assets/${pattern}-${Math.floor(slot / 4)}.png")`,
-        backgroundSize: "200% 200%",
-        backgroundPosition: `${(place % 2) * 100}% ${Math.floor(place / 2) * 100}%`,
-      }}
-    />
   );
 }

@@ -1,15 +1,5 @@
 import { runRecord } from "../testing/fakes";
-import { tableDate, distanceSentence, mostMissed, shortDate } from "./history_summary";
-
-describe("the sentence under the latest total", () => {
-  it.each([
-    [0, "36点まで あと36点"],
-    [35, "36点まで あと1点"],
-    [36, "ちょうど36点です"],
-    [37, "36点を 1点 上回っています"],
-    [100, "36点を 64点 上回っています"],
-  ])("for %i points: %s", (total, sentence) => expect(distanceSentence(total)).toBe(sentence));
-});
+import { tableDate, mostMissed, shortDate } from "./history_summary";
 
 /** A run of a pattern that missed the given picture slots in free recall. */
 const missing = (pattern: number, slots: number[]) =>

@@ -1,15 +1,5 @@
 import type { RunRecord } from "../platform/history_store";
 
-/** The total a run needs so that the judgement is not "at risk". */
-export const passLine = 36;
-
-/** One plain sentence on how far a total is from the 36-point line. */
-export function distanceSentence(total: number): string {
-  if (total < passLine) return `${passLine}点まで あと${passLine - total}点`;
-  if (total === passLine) return `ちょうど${passLine}点です`;
-  return `${passLine}点を ${total - passLine}点 上回っています`;
-}
-
 /** A picture slot and how many of the runs looked at missed it in free recall. */
 export type Missed = { slot: number; misses: number };
 

@@ -4,7 +4,8 @@ import { useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
 import { rem } from "../first_paint/controls/look";
-import { passLine, shortDate } from "./history_summary";
+import { riskLine } from "../run/scoring";
+import { shortDate } from "./history_summary";
 
 type Props = {
   /** The totals of the runs and when each reached its result, oldest first. */
@@ -85,7 +86,7 @@ function chartOptions(
   const widest = Math.max(...labels.map((label) => textWidth(label, font)));
   const gap = text.px * 0.4;
   const leftSize = textWidth("100", font) + gap * 2 + 6;
-  const rightSize = textWidth(`${passLine}点`, boldFont) + gap * 2;
+  const rightSize = textWidth(`${riskLine}点`, boldFont) + gap * 2;
   // Dates that would touch their neighbours written across are written upright.
   const upright = (self: uPlot) =>
     (self.width - leftSize - rightSize) / labels.length < widest + 2 * gap;
@@ -129,8 +130,8 @@ function chartOptions(
         stroke: line,
         gap,
         size: rightSize,
-        splits: () => [passLine],
-        values: () => [`${passLine}点`],
+        splits: () => [riskLine],
+        values: () => [`${riskLine}点`],
         grid: { stroke: line, width: 2, dash: [8, 6] },
         ticks: { show: false },
       },

@@ -40,14 +40,35 @@ export type ScoreResult = {
   clockMarks: boolean[];
 };
 
-const orientationItemPoints = [5, 4, 3, 2, 1];
+/** The points of the time-orientation items, in order: year, month, day, weekday and time. */
+export const orientationItemPoints: readonly number[] = [5, 4, 3, 2, 1];
+
+/** The recall points of a picture named on the free-recall sheet, or else on the cued one. */
+export const recallPicturePoints = { free: 2, cued: 1 } as const;
+
+/** The factors that take the raw points to the part scores out of 20 and 80. */
+export const scoreFactors = { orientation: 1.336, recall: 2.499 } as const;
+
+/** How far, in minutes, the time answer may be from now; this far is already wrong. */
+export const timeWindowMinutes = 30;
+
+/** The lowest total whose judgement is not "at risk". */
+export const riskLine = 36;
+
+/** The most raw points of each item: every orientation item right, every picture named freely. */
+export const maxPoints = {
+  orientation: orientationItemPoints.reduce((sum, points) => sum + points, 0),
+  recall: 16 * recallPicturePoints.free,
+} as const;
+
+const halfDay = 12 * 60;
 
 function timeIsRight(now: Date, hour: number | null, minute: number | null): boolean {
   if (hour === null || minute === null) return false;
   const d = now.getHours() * 60 + now.getMinutes() - (hour * 60 + minute);
   // The answer's hour runs 1 to 12: the second window takes the afternoon, the third the hour
   // after midnight, which can only be answered as 12.
-  return (-30 < d && d < 30) || (690 < d && d < 750) || (-750 < d && d < -690);
+  return [0, halfDay, -halfDay].some((centre) => Math.abs(d - centre) < timeWindowMinutes);
 }
 
 /** 令和 1 is 2019: 令和 N names the western year 2018 + N. */
@@ -154,13 +175,20 @@ export function scoreRun(run: ScoringInput): ScoreResult {
   const freeRecallMarks = names.map((name, i) => run._freeRecallAnswers[i] === name);
   const cuedRecallMarks = names.map((name, i) => run._cuedRecallAnswers[i] === name);
   const recallPoints = names.reduce(
-    (sum, _, i) => sum + (freeRecallMarks[i] ? 2 : cuedRecallMarks[i] ? 1 : 0),
+    (sum, _, i) =>
+      sum +
+      (freeRecallMarks[i]
+        ? recallPicturePoints.free
+        : cuedRecallMarks[i]
+          ? recallPicturePoints.cued
+          : 0),
     0,
   );
   // Halves are rounded away from zero: for these points, never below zero, that is Math.round.
-  const [orientationScore, recallScore] = [orientationPoints * 1.336, recallPoints * 2.499].map(
-    Math.round,
-  );
+  const [orientationScore, recallScore] = [
+    orientationPoints * scoreFactors.orientation,
+    recallPoints * scoreFactors.recall,
+  ].map(Math.round);
   const totalScore = orientationScore + recallScore;
   return {
     orientationPoints,
@@ -168,7 +196,7 @@ export function scoreRun(run: ScoringInput): ScoreResult {
     recallPoints,
     recallScore,
     totalScore,
-    atRisk: totalScore < 36,
+    atRisk: totalScore < riskLine,
     orientationMarks,
     freeRecallMarks,
     cuedRecallMarks,

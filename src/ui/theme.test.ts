@@ -32,6 +32,8 @@ function pairs(scheme: "light" | "dark"): [string, string, string, number][] {
     ["judgement box that applies", roles.darkPrimary, page, 3],
     ["judgement box that does not", roles.hint, page, 3],
     ["answer row rules", roles.rowRule, page, 3],
+    ["a total at or above the 36-point line", roles.aboveLine, page, 4.5],
+    ["a total below it", roles.belowLine, page, 4.5],
     ["white text on the next-button green", "#fff", frameColours.nextButton, 4.5],
     ["next-page icon", page, frameColours.nextButton, 3],
     ["previous-page icon", page, frameColours.backButton, 3],
@@ -53,3 +55,15 @@ describe("the dark clock face", () => {
     expect(contrast(roles.hint, roles.lightPrimary)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe.each(["light", "dark"] as const)(
+  "a total below the 36-point line in the %s scheme",
+  (scheme) => {
+    it("is warm, an orange or a brown, and no alarm red", () => {
+      const [r, g, b] = decomposeColor(schemeColours(scheme).belowLine).values;
+      const hue = (Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b) * 180) / Math.PI;
+      expect(hue).toBeGreaterThanOrEqual(20);
+      expect(hue).toBeLessThanOrEqual(45);
+    });
+  },
+);

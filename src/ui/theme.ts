@@ -25,7 +25,16 @@ const components = {
 };
 
 /** The roles whose colour differs from the library's own between the two colour schemes. */
-type SchemeRoles = { disabled: string; lightPrimary: string; darkPrimary: string; rowRule: string };
+type SchemeRoles = {
+  disabled: string;
+  lightPrimary: string;
+  darkPrimary: string;
+  rowRule: string;
+  /** A total at or above the 36-point line: the dark primary, as text. */
+  aboveLine: string;
+  /** A total below it: a calm, warm dark colour, which does not read as an alarm. */
+  belowLine: string;
+};
 
 declare module "@mui/material/styles" {
   // Every colour is a CSS variable: the theme's own types say so.
@@ -59,6 +68,9 @@ export const appTheme: Theme = createTheme({
           lightPrimary: green.light,
           darkPrimary: green.dark,
           rowRule: "#000",
+          // The dark green one shade deeper, so that it reads as text on white (4.5:1).
+          aboveLine: "#2E7D32",
+          belowLine: "#8A4B08",
         },
       },
     },
@@ -72,6 +84,8 @@ export const appTheme: Theme = createTheme({
           darkPrimary: "#90caf9",
           // Black would not show: the text colour.
           rowRule: "#fff",
+          aboveLine: "#90caf9",
+          belowLine: "#FFCC80",
         },
       },
     },
@@ -97,6 +111,8 @@ export function colourRoles(theme: Theme) {
     red: palette.error.main,
     /** The line under each answer row. */
     rowRule: palette.roles.rowRule,
+    aboveLine: palette.roles.aboveLine,
+    belowLine: palette.roles.belowLine,
   };
 }
 

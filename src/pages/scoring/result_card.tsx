@@ -26,6 +26,7 @@ export function ResultCard({ score, ref }: Props) {
   return (
     <Box
       ref={ref}
+      data-print="card"
       component="section"
       aria-labelledby={headingId}
       sx={{

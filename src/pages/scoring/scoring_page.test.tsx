@@ -87,6 +87,18 @@ describe("the scoring page", () => {
     expect(card()).toHaveTextContent(/^総合点7点時間の見当識7点手がかり再生0点/);
   });
 
+  it("in the test as sat today leaves the clock section out and shows a 令和 year as 令和N年", () => {
+    const run = blankRun();
+    run.state.flow.format = "actual";
+    Object.assign(run.state, { ...rightTimeAnswers, _answerYearEra: "reiwa", _answerYear: 6 });
+    renderPageBody(run.state);
+    expect(screen.queryByText(/時計描画/)).toBeNull();
+    expect(screen.getAllByRole("row")[1].lastElementChild).toHaveTextContent("令和6年ねん");
+    // 2024 is 令和6: the 20 points of the five time answers, and only the 37 rows of the sheets.
+    expect(screen.getByRole("heading", { name: "時間の見当識 [ 20/20点 ]" })).toBeVisible();
+    expect(marks()).toEqual([...Array<boolean>(5).fill(true), ...Array<boolean>(32).fill(false)]);
+  });
+
   it("starts a share of its own with the result card on every press, restart just below", async () => {
     const share = vi.spyOn(ShareProvider.prototype, "shareImageAndText").mockResolvedValue();
     renderPageBody(blankRun().state);
