@@ -21,7 +21,8 @@ fail() {
   exit 1
 }
 
-last_line() { grep -v '^[[:space:]]*$' "$1" | tail -n 1; }
+# The last line a command printed, as "(line)", to say in one line why it failed.
+why() { grep -v '^[[:space:]]*$' "$1" | tail -n 1 | sed 's/.*/ (&)/'; }
 
 # Runs a command as root: itself when root, else through sudo (which may ask for the password at
 # the terminal; with none, it must not need one). Fails, and returns 1, where neither can.
@@ -53,13 +54,15 @@ browser_prerequisites() {
   has_japanese_fonts || missing+=(fonts-noto-cjk)
   [ ${#missing[@]} -gt 0 ] || return 0
   local hint="run 'sudo apt-get install chromium fonts-noto-cjk' (or set CHROMIUM_PATH to a Chromium)"
-  command -v apt-get >/dev/null 2>&1 || fail "${missing[*]} missing and this is no Debian: $hint"
+  command -v apt-get >/dev/null 2>&1 || fail "${missing[*]} missing, and this is no Debian: $hint"
+  [ "$(id -u)" -eq 0 ] || command -v sudo >/dev/null 2>&1 ||
+    fail "${missing[*]} missing, and installing needs root or sudo: $hint"
   echo "npm test: installing ${missing[*]}" >&2
   local log="$log_dir/apt.log"
   { as_root apt-get update -qq &&
     DEBIAN_FRONTEND=noninteractive as_root apt-get install -y -qq --no-install-recommends \
       "${missing[@]}"; } >"$log" 2>&1 ||
-    fail "installing ${missing[*]} failed ($(last_line "$log")): $hint"
+    fail "installing ${missing[*]} failed$(why "$log"): $hint"
 }
 
 # The real voice: set up once (packages, as root), started for this run unless already running,
@@ -67,10 +70,10 @@ browser_prerequisites() {
 real_voice() {
   local log="$log_dir/speech.log"
   "$speech" setup 2>"$log" ||
-    fail "the real voice could not be set up ($(last_line "$log")): run 'sudo $speech setup'"
+    fail "the real voice could not be set up$(why "$log"): run 'sudo $speech setup'"
   if ! "$speech" running; then
     "$speech" start >/dev/null 2>"$log" ||
-      fail "the real voice did not start ($(last_line "$log")): run '$speech start' to see why"
+      fail "the real voice did not start$(why "$log"): run '$speech start' to see why"
     started_speech=1
   fi
   eval "$("$speech" env)"
@@ -81,5 +84,7 @@ real_voice
 
 for step in lint typecheck test:unit test:e2e; do
   echo "── npm run $step" >&2
+  began=$SECONDS
   npm run --silent "$step"
+  echo "── npm run $step passed in $((SECONDS - began)) s" >&2
 done
