@@ -29,7 +29,12 @@ function report(name, value, budget, unit) {
   // Tenths where the budget is small enough for them to matter.
   const digits = unit === "%" || (unit === "ms" && budget < 20) ? 1 : 0;
   const shown = unit === "KB" ? (value / 1024).toFixed(1) : value.toFixed(digits);
-  const limit = unit === "KB" ? (budget / 1024).toFixed(0) : budget;
+  const limit =
+    unit === "KB"
+      ? (budget / 1024).toFixed(0)
+      : Number.isInteger(budget)
+        ? budget
+        : budget.toFixed(digits);
   console.log(
     `${pass ? "ok  " : "OVER"} ${name.padEnd(58)} ${shown.padStart(7)} ${unit}  (budget ${limit} ${unit})`,
   );
@@ -312,7 +317,8 @@ try {
     await page.evaluate((since) => window.bench.longestTaskSince(since), shown),
     "ms",
   );
-  report(`page 21 once-a-second redraw (median of ${ticksTimed})`, await medianTick(page), 8, "ms");
+  // Reported below, against the same measure on a copy of the page without the app.
+  const page21Tick = await medianTick(page);
   // Page 21 as drawn, for the same measure on it without the app (below).
   const copyOfPage21 = await page.evaluate(pageWithoutScripts, `/${copyName}.js`);
 
@@ -378,11 +384,19 @@ try {
   await page.goto(`${base}${copyName}.html`);
   if (await page.evaluate(() => navigator.serviceWorker.controller !== null))
     throw new Error("the copy of page 21 was answered by the service worker");
+  const copyTick = await medianTick(page);
   note(
-    `the same, on page 21 with no app script (median of ${ticksTimed})`,
-    await medianTick(page),
+    `page 21 with no app script: once-a-second redraw (median of ${ticksTimed})`,
+    copyTick,
     "ms",
     1,
+  );
+  // What the browser itself costs there varies with the machine: the app may add a quarter to it.
+  report(
+    `page 21 once-a-second redraw (median of ${ticksTimed}), budget 1.25 × the copy`,
+    page21Tick,
+    1.25 * copyTick,
+    "ms",
   );
 
   // Fifty restarts: one countdown timer, no listeners piling up, the heap steady. Leaks do not

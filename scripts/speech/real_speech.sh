@@ -7,6 +7,7 @@
 #   real_speech.sh start   starts both daemons, checks that a sentence takes time to speak, and
 #                          prints the environment the browser needs (eval "$(real_speech.sh start)")
 #   real_speech.sh env     prints that environment again
+#   real_speech.sh running succeeds when both daemons are running
 #   real_speech.sh stop    stops both daemons
 #
 # The voice: HTS Voice NIT ATR503 M001, Nagoya Institute of Technology (CC BY 3.0).
@@ -135,6 +136,7 @@ EOF
 }
 
 running() { [ -f "$1" ] && kill -0 "$(cat "$1")" 2>/dev/null; }
+both_running() { running "$runtime_dir/pulse/pid" && running "$state_dir/speechd.pid"; }
 
 start() {
   local package
@@ -142,7 +144,7 @@ start() {
     installed "$package" || fail "$package is not installed: run '$0 setup' first"
   done
   eval "$(print_env)"
-  if running "$runtime_dir/pulse/pid" && running "$state_dir/speechd.pid"; then
+  if both_running; then
     say "already running"
     print_env
     return
@@ -193,9 +195,10 @@ case "${1:-}" in
   setup) setup ;;
   start) start ;;
   env) print_env ;;
+  running) both_running ;;
   stop) stop ;;
   *)
-    echo "usage: $0 setup|start|env|stop" >&2
+    echo "usage: $0 setup|start|env|running|stop" >&2
     exit 2
     ;;
 esac

@@ -1,4 +1,4 @@
-import { createServer } from "node:http";
+import { createServer, get } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { appReady, countdown, nextPage, openApp, pageTitle, stubSpeech, wholeRun } from "./helpers";
@@ -26,25 +26,30 @@ test("after one visit the app starts and runs a whole test with the network off"
   context,
 }) => {
   await firstVisit(page);
+  // The worker is ready once it has cached the whole app, which may be before the visit's own
+  // page has fetched its later pages: the offline start is a page of its own, as after a restart.
+  await page.close();
   await context.setOffline(true);
+  const start = await context.newPage();
+  await stubSpeech(start);
   const failed: string[] = [];
-  page.on("requestfailed", (request) => failed.push(request.url()));
-  await openApp(page);
-  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
+  start.on("requestfailed", (request) => failed.push(request.url()));
+  await openApp(start);
+  expect(await start.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
   for (let index = 1; index <= 21; index++) {
-    await nextPage(page);
+    await nextPage(start);
     if (index >= 7 && index <= 10) {
-      const picture = page.getByRole("img", { name: `イラスト${index - 6}` });
+      const picture = start.getByRole("img", { name: `イラスト${index - 6}` });
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBeGreaterThan(0);
     }
   }
-  expect(await pageTitle(page)).toBe("採点・判定結果");
+  expect(await pageTitle(start)).toBe("採点・判定結果");
   // The history, its chart and its storage come from the worker's cache too.
-  await page.getByRole("button", { name: "これまでの結果" }).click();
-  await expect(page.getByRole("img", { name: "総合点の推移" }).locator("canvas")).toBeVisible();
-  await expect(page.getByRole("button", { name: "この記録を消す" })).toHaveCount(1);
+  await start.getByRole("button", { name: "これまでの結果" }).click();
+  await expect(start.getByRole("img", { name: "総合点の推移" }).locator("canvas")).toBeVisible();
+  await expect(start.getByRole("button", { name: "この記録を消す" })).toHaveCount(1);
   // The sounds were loaded on the first taps, with all else the run asked for.
   expect(failed).toEqual([]);
 });
@@ -258,15 +263,19 @@ function workerVersion(page: Page): Promise<string> {
 async function nextVersionServer(appURL: string) {
   const tell = `\nself.addEventListener("fetch", (e) => e.request.url.endsWith("/worker-version") && e.respondWith(new Response("next")));\n`;
   let published = false;
-  const server = createServer(async (request, response) => {
-    const upstream = await fetch(new URL(request.url ?? "/", appURL));
-    let body = Buffer.from(await upstream.arrayBuffer());
-    if (published && request.url?.endsWith("/sw.js"))
-      body = Buffer.concat([body, Buffer.from(tell)]);
-    response.writeHead(upstream.status, {
-      "Content-Type": upstream.headers.get("content-type") ?? "application/octet-stream",
-    });
-    response.end(body);
+  // Through node:http rather than fetch, which refuses ports such as 4190 that a run may be given.
+  const server = createServer((request, response) => {
+    get(new URL(request.url ?? "/", appURL), (upstream) => {
+      const chunks: Buffer[] = [];
+      upstream.on("data", (chunk: Buffer) => chunks.push(chunk));
+      upstream.on("end", () => {
+        if (published && request.url?.endsWith("/sw.js")) chunks.push(Buffer.from(tell));
+        response.writeHead(upstream.statusCode ?? 502, {
+          "Content-Type": upstream.headers["content-type"] ?? "application/octet-stream",
+        });
+        response.end(Buffer.concat(chunks));
+      });
+    }).on("error", () => response.writeHead(502).end());
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
