@@ -22,6 +22,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import type { TestFormat } from "../config/test_formats";
 import type { HistoryStore, RunRecord } from "../platform/history_store";
 import { withRetries } from "../first_paint/controls/retried_load";
 import { rem } from "../first_paint/controls/look";
@@ -68,7 +69,7 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
   const latest = records.at(-1);
   const rows = state.rows;
   const chartRuns = useMemo(
-    () => records.map(({ reachedAt, totalScore }) => ({ reachedAt, totalScore })),
+    () => records.map(({ reachedAt, totalScore, format }) => ({ reachedAt, totalScore, format })),
     [records],
   );
   const chartDescription = useId();
@@ -108,8 +109,19 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
           </Box>
           <Box id={chartDescription} sx={visuallyHidden}>
             {records
-              .map((record) => `${shortDate(record.reachedAt)} ${record.totalScore}点`)
+              .map(
+                (record) =>
+                  `${shortDate(record.reachedAt)} ${formatWords[record.format]} ${record.totalScore}点`,
+              )
               .join("、")}
+          </Box>
+          {/* The key to the two kinds of point, which the description above says run by run. */}
+          <Box
+            aria-hidden
+            sx={{ fontSize: rem(15), display: "flex", gap: 2, justifyContent: "center" }}
+          >
+            <span>● 本番と同じ</span>
+            <span>○ 時計の問題つき</span>
           </Box>
         </Section>
       )}
@@ -219,7 +231,10 @@ type TableProps = {
 };
 
 // The long headings break where a reader would.
-const headings = ["日時", "パターン", "時間の\n見当識", "手がかり\n再生", "総合点", "判定"];
+const headings = ["日時", "パターン", "形式", "時間の\n見当識", "手がかり\n再生", "総合点", "判定"];
+
+/** The form of the test a run rehearsed, in a word. */
+const formatWords: Readonly<Record<TestFormat, string>> = { actual: "本番", withClock: "時計つき" };
 
 /**
  * The runs, newest first: a table, each run's button on a line of its own below it, as seven
@@ -298,6 +313,7 @@ function RecordRow({ row: { record, removed }, date: [date, time], pattern, stat
           {time}
         </TableCell>
         <TableCell sx={faded}>{pattern.replace("パターン", "")}</TableCell>
+        <TableCell sx={{ ...faded, whiteSpace: "nowrap" }}>{formatWords[record.format]}</TableCell>
         <TableCell sx={faded}>{record.orientationScore}</TableCell>
         <TableCell sx={faded}>{record.recallScore}</TableCell>
         <TableCell sx={{ ...faded, fontWeight: 700 }}>{record.totalScore}</TableCell>
@@ -317,6 +333,7 @@ function RecordRow({ row: { record, removed }, date: [date, time], pattern, stat
 function RecordItem({ row: { record, removed }, date: [date, time], pattern, state }: EntryProps) {
   const dateId = useId();
   const figures: [string, ReactNode][] = [
+    ["形式", formatWords[record.format]],
     ["時間の見当識", record.orientationScore],
     ["手がかり再生", record.recallScore],
     ["総合点", <b key="total">{record.totalScore}</b>],

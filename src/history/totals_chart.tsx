@@ -4,17 +4,18 @@ import { useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
 import { rem } from "../first_paint/controls/look";
+import type { TestFormat } from "../config/test_formats";
 import { riskLine } from "../run/scoring";
 import { shortDate } from "./history_summary";
 
 type Props = {
-  /** The totals of the runs and when each reached its result, oldest first. */
-  runs: readonly { reachedAt: number; totalScore: number }[];
+  /** The totals of the runs, when each reached its result and its format, oldest first. */
+  runs: readonly { reachedAt: number; totalScore: number; format: TestFormat }[];
 };
 
 /**
- * The totals of the runs, one point each, evenly spaced in the order of the runs and labelled
- * with their dates, on a 0–100 scale with the 36-point line. Its sizes follow the text size of
+ * The totals of the runs, one point each (filled for the test as sat today, hollow for the one
+ * with the clock item), evenly spaced in the order of the runs and labelled with their dates, on a 0–100 scale with the 36-point line. Its sizes follow the text size of
  * the screen; a long history scrolls sideways inside the chart's box, the newest run in view.
  */
 export default function TotalsChart({ runs }: Props) {
@@ -37,7 +38,13 @@ export default function TotalsChart({ runs }: Props) {
     const size = () => chartSize(box.clientWidth, text.px, runs.length);
     const plot = new uPlot(
       chartOptions(theme, text, labels, size()),
-      [runs.map((_, i) => i), runs.map((run) => run.totalScore)],
+      [
+        runs.map((_, i) => i),
+        runs.map((run) => run.totalScore),
+        ...(["actual", "withClock"] as const).map((format) =>
+          runs.map((run) => (run.format === format ? run.totalScore : null)),
+        ),
+      ],
       element,
     );
     box.scrollLeft = box.scrollWidth;
@@ -138,11 +145,13 @@ function chartOptions(
     ],
     series: [
       {},
-      {
+      { stroke: primary, width: 3, points: { show: false } },
+      // The points of each format, over the line: no line of their own.
+      ...[primary, theme.palette.background.paper].map((fill) => ({
         stroke: primary,
-        width: 3,
-        points: { show: true, size: text.px * 0.8, width: 2, fill: primary, stroke: primary },
-      },
+        paths: () => null,
+        points: { show: true, size: text.px * 0.8, width: 2, fill, stroke: primary },
+      })),
     ],
   };
 }

@@ -118,6 +118,14 @@ describe("a stored value read as a record", () => {
   });
 
   it.each([
+    ["of the test as sat today", { format: "actual" }, "actual"],
+    ["with the clock item", { format: "withClock" }, "withClock"],
+    ["kept before there were two formats", { format: undefined }, "withClock"],
+  ] as const)("reads the format of a run %s", (_, change, format) => {
+    expect(parseRunRecord({ ...stored(), ...change })?.format).toBe(format);
+  });
+
+  it.each([
     ["nothing", null],
     ["a string", "record"],
     ["an unknown version", { ...stored(), v: 2 }],
@@ -129,5 +137,6 @@ describe("a stored value read as a record", () => {
     ["a judgement that is no boolean", { ...stored(), atRisk: "no" }],
     ["15 recall marks", stored({ freeRecall: Array<boolean>(15).fill(true) })],
     ["a recall mark that is no boolean", stored({ cuedRecall: [1, ...Array(15).fill(true)] })],
+    ["a format of no name", { ...stored(), format: "practice" }],
   ])("is null for %s", (_, value) => expect(parseRunRecord(value)).toBeNull());
 });

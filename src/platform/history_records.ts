@@ -1,3 +1,4 @@
+import { isTestFormat } from "../config/test_formats";
 import { clear, createStore, delMany, entries, set } from "idb-keyval";
 import { debugLog } from "./debug_log";
 import type { HistoryContents, HistoryStore, RunRecord } from "./history_store";
@@ -108,7 +109,8 @@ export function parseRunRecord(value: unknown): RunRecord | null {
     v.totalScore !== v.orientationScore + v.recallScore ||
     typeof v.atRisk !== "boolean" ||
     !marks(v.freeRecall) ||
-    !marks(v.cuedRecall)
+    !marks(v.cuedRecall) ||
+    (v.format !== undefined && !isTestFormat(v.format))
   ) {
     return null;
   }
@@ -116,6 +118,7 @@ export function parseRunRecord(value: unknown): RunRecord | null {
     id: v.id,
     reachedAt: v.reachedAt,
     pattern: v.pattern,
+    format: isTestFormat(v.format) ? v.format : "withClock",
     orientationScore: v.orientationScore,
     recallScore: v.recallScore,
     totalScore: v.totalScore,

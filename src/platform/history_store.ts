@@ -1,3 +1,4 @@
+import type { TestFormat } from "../config/test_formats";
 /** One finished run as the history keeps it, under the id of its run. */
 export type RunRecord = {
   id: string;
@@ -5,6 +6,8 @@ export type RunRecord = {
   reachedAt: number;
   /** The illustration pattern, 0 to 3. */
   pattern: number;
+  /** The form of the test the run rehearsed; records kept before there were two had the clock. */
+  format: TestFormat;
   orientationScore: number;
   recallScore: number;
   totalScore: number;

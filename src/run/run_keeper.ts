@@ -1,6 +1,7 @@
 import { debugLog } from "../platform/debug_log";
 import type { HistoryStore } from "../platform/history_store";
 import type { RunStore } from "../platform/run_store";
+import type { TestFormat } from "../config/test_formats";
 import { whenIdle } from "../platform/when_idle";
 import type { ScoringInput } from "./scoring";
 import { decodeSavedRun, encodeSavedRun, savedRunFresh, type RunSnapshot } from "./saved_run";
@@ -9,7 +10,7 @@ import { decodeSavedRun, encodeSavedRun, savedRunFresh, type RunSnapshot } from 
 export type KeptRun = {
   /** The run as a reload must find it, or null on page 0, which has nothing to keep. */
   snapshot: () => RunSnapshot | null;
-  record: () => ScoringInput & { _runId: string };
+  record: () => ScoringInput & { _runId: string; _testFormat: TestFormat };
 };
 
 /**

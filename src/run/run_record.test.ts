@@ -24,7 +24,7 @@ async function runWithHistory(page: number) {
 }
 
 describe("the record of a run", () => {
-  it("holds the run's id, the time given, its pattern, scores, judgement and recall marks", () => {
+  it("holds the run's id, the time given, its pattern, format, scores, judgement and recall marks", () => {
     const names = _illustNameLists[2];
     const score = scoreRun({
       ...scoringInput(),
@@ -32,11 +32,12 @@ describe("the record of a run", () => {
       _freeRecallAnswers: names.map((name, i) => (i < 3 ? name : null)),
       _cuedRecallAnswers: names.map((name, i) => (i === 15 ? name : null)),
     });
-    const record = runRecordOf("run-7", new Date(5_000), 2, score);
+    const record = runRecordOf("run-7", new Date(5_000), 2, score, "actual");
     expect(record).toEqual({
       id: "run-7",
       reachedAt: 5_000,
       pattern: 2,
+      format: "actual",
       orientationScore: 0,
       recallScore: 17,
       totalScore: 17,

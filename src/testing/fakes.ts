@@ -237,6 +237,7 @@ export function runRecord(overrides: Partial<RunRecord> = {}): RunRecord {
     id: "run-1",
     reachedAt: new Date("2026-12-20T10:30:00+09:00").getTime(),
     pattern: 0,
+    format: "withClock",
     orientationScore: 20,
     recallScore: 80,
     totalScore: 100,
