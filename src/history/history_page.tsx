@@ -111,11 +111,11 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
             {records
               .map(
                 (record) =>
-                  `${shortDate(record.reachedAt)} ${formatWords[record.format]} ${record.totalScore}点`,
+                  `${shortDate(record.reachedAt)}${record.format === "actual" ? " 本番" : ""} ${record.totalScore}点`,
               )
               .join("、")}
           </Box>
-          {/* The key to the two kinds of point, which the description above says run by run. */}
+          {/* The key to the two kinds of point; the description above names the runs of 本番. */}
           <Box
             aria-hidden
             sx={{ fontSize: rem(15), display: "flex", gap: 2, justifyContent: "center" }}
@@ -235,6 +235,11 @@ const headings = ["日時", "パターン", "形式", "時間の\n見当識", "�
 
 /** The form of the test a run rehearsed, in a word. */
 const formatWords: Readonly<Record<TestFormat, string>> = { actual: "本番", withClock: "時計つき" };
+// In the table's narrow column, the longer word breaks where a reader would.
+const formatCells: Readonly<Record<TestFormat, string>> = {
+  actual: "本番",
+  withClock: "時計\nつき",
+};
 
 /**
  * The runs, newest first: a table, each run's button on a line of its own below it, as seven
@@ -289,7 +294,7 @@ function RecordTable({ rows, patternNames, state }: TableProps) {
 }
 
 // The width below which the table's six columns do not fit and the runs are listed instead.
-const narrowTable = "20.5rem";
+const narrowTable = "22.5rem";
 
 type EntryProps = {
   row: HistoryRow;
@@ -313,7 +318,7 @@ function RecordRow({ row: { record, removed }, date: [date, time], pattern, stat
           {time}
         </TableCell>
         <TableCell sx={faded}>{pattern.replace("パターン", "")}</TableCell>
-        <TableCell sx={{ ...faded, whiteSpace: "nowrap" }}>{formatWords[record.format]}</TableCell>
+        <TableCell sx={{ ...faded, whiteSpace: "pre" }}>{formatCells[record.format]}</TableCell>
         <TableCell sx={faded}>{record.orientationScore}</TableCell>
         <TableCell sx={faded}>{record.recallScore}</TableCell>
         <TableCell sx={{ ...faded, fontWeight: 700 }}>{record.totalScore}</TableCell>

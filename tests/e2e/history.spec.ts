@@ -34,8 +34,8 @@ test("two whole runs are kept, shown against the 36-point line, survive a reload
   await expect(deleteButtons(page)).toHaveCount(2);
   const rows = latest.locator("tbody tr:has(td:nth-child(6))");
   await expect(rows).toHaveText([
-    /^12\/2010:0\dＡ000おそれ\s*あり$/,
-    /^12\/2010:0\dＢ2080100おそれ\s*なし$/,
+    /^12\/2010:0\dＡ時計\s*つき000おそれ\s*あり$/,
+    /^12\/2010:0\dＢ時計\s*つき2080100おそれ\s*なし$/,
   ]);
   // The chart's points, as a screen reader is told them.
   const chart = page.getByRole("img", { name: "総合点の推移" });

@@ -51,11 +51,13 @@ test("本番と同じ, chosen on page 0, shows the pictures first, the time ques
   }
   expect(titles).toEqual(actualTitles);
   expect(shownFull).toEqual([...Array<boolean>(actualTitles.length - 2).fill(true), false]);
-  // The history keeps the run's format, beside the formats of records kept before there were two.
+  // The history keeps the run's format. The result page draws its lower part on timers.
+  await page.clock.runFor(2000);
   await page.getByRole("button", { name: "これまでの結果" }).click();
-  const table = page.getByRole("table");
-  await expect(table.getByRole("columnheader", { name: "形式" })).toBeVisible();
-  await expect(table.getByRole("cell", { name: "本番", exact: true })).toBeVisible();
+  await page.clock.runFor(1000);
+  // On a phone the runs are listed, each with its figures.
+  const run = page.getByRole("listitem").filter({ hasText: "形式" });
+  await expect(run.getByText("本番", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "前の画面に戻る" }).click();
   // Each sheet is named by the number its title shows.
   const said = await spoken(page);
