@@ -120,8 +120,18 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
             aria-hidden
             sx={{ fontSize: rem(15), display: "flex", gap: 2, justifyContent: "center" }}
           >
-            <span>● 本番と同じ</span>
-            <span>○ 時計の問題つき</span>
+            <span>
+              <Box component="span" sx={{ color: "primary.main" }}>
+                ●
+              </Box>{" "}
+              本番と同じ
+            </span>
+            <span>
+              <Box component="span" sx={{ color: "primary.main" }}>
+                ○
+              </Box>{" "}
+              時計の問題つき
+            </span>
           </Box>
         </Section>
       )}
