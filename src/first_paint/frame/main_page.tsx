@@ -3,6 +3,7 @@ import {
   Suspense,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -317,19 +318,35 @@ export function countdownText(time: Date): string {
   return `${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
 }
 
-// The countdown does not change with the page: a tick redraws it alone, and nothing else.
+// The countdown does not change with the page. React draws its element, but not its digits:
+// they are written by the run's own subscription, once a second, with no redraw by React, which
+// on a slow phone is the one job of every second. Drawn ahead at build time with the first digits.
 const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) {
-  const text = useRun(state, (run) => countdownText(run._time));
+  const box = useRef<HTMLDivElement>(null);
+  const [first] = useState(() => ({ __html: countdownText(state._time) }));
+  useLayoutEffect(() => {
+    const show = () => {
+      const text = countdownText(state._time);
+      const digits = box.current?.firstChild;
+      if (digits instanceof Text) {
+        if (digits.nodeValue !== text) digits.nodeValue = text;
+      } else if (box.current) {
+        box.current.textContent = text;
+      }
+    };
+    show();
+    return state.subscribe(show);
+  }, [state]);
   return (
     <div className="countdown-slot">
       <div
+        ref={box}
         className="countdown"
         role="timer"
         aria-label="残り時間"
         style={{ opacity: state._timerOpacity }}
-      >
-        {text}
-      </div>
+        dangerouslySetInnerHTML={first}
+      />
     </div>
   );
 });
