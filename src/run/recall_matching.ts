@@ -22,6 +22,7 @@ export function isNoAnswer(text: string): boolean {
  */
 export function normalName(text: string): string {
   const plain = text.normalize("NFKC").replace(/[\s「」。、・]/gu, "");
+  // The library would read コー as こう; the mark is folded below as the vowel it lengthens.
   const hiragana = toHiragana(plain, { passRomaji: true, convertLongVowelMark: false });
   const folded = Array.from(hiragana).reduce(
     (done, char) => done + (char === "ー" ? (vowelOf(done.at(-1)) ?? char) : char),
