@@ -6,9 +6,8 @@ import {
   slotsLeftToCount,
   uncountedPlaces,
   withOverrides,
-  withoutOverride,
-  type Override,
 } from "./recall_counting";
+import { withoutOverride, type Override } from "./written_answer";
 import { scoreRun } from "./scoring";
 import { scoringInput } from "../testing/right_answers";
 

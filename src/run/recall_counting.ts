@@ -1,5 +1,6 @@
 import { _illustNameLists } from "./content_tables";
-import { isNoAnswer, picturesNamed } from "./recall_matching";
+import { picturesNamed } from "./recall_matching";
+import { isNoAnswer, type Override } from "./written_answer";
 
 /** How one written answer of a sheet was marked. */
 export type AnswerMark =
@@ -23,8 +24,6 @@ export type SheetCount = {
   countedBy: (number | null)[];
 };
 
-/** The user's choice to count the answer at `place` of a sheet for the picture in `slot`. */
-export type Override = { place: number; slot: number };
 
 /**
  * Marks a sheet of written answers, in any order, against the chosen pattern: an answer counts for
@@ -72,11 +71,6 @@ export function withOverrides(count: SheetCount, overrides: readonly Override[])
     countedBy[slot] = place;
   }
   return { marks, countedBy };
-}
-
-/** The overrides with the one for the answer at `place` undone. */
-export function withoutOverride(overrides: readonly Override[], place: number): Override[] {
-  return overrides.filter((override) => override.place !== place);
 }
 
 /**

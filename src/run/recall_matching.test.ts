@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { _illustNameLists } from "./content_tables";
-import { isNoAnswer, keptAnswer, normalName, picturesNamed } from "./recall_matching";
+import { normalName, picturesNamed } from "./recall_matching";
+import { isNoAnswer, keptAnswer } from "./written_answer";
 import { _nameForms, writtenForms } from "./recall_names";
 
 const patterns = [0, 1, 2, 3];

@@ -1,19 +1,7 @@
 import { toHiragana, toRomaji } from "wanakana";
 import { _illustNameLists } from "./content_tables";
 import { writtenForms } from "./recall_names";
-
-/** The most characters a written answer keeps. */
-export const answerMaxLength = 30;
-
-/** A written answer as kept: its first 30 characters, never splitting one in two. */
-export function keptAnswer(text: string): string {
-  return Array.from(text).slice(0, answerMaxLength).join("");
-}
-
-/** Whether a written answer is no answer at all: empty or only spaces. */
-export function isNoAnswer(text: string): boolean {
-  return /^\s*$/u.test(text);
-}
+import { keptAnswer } from "./written_answer";
 
 /**
  * The form in which answers and names are compared: NFKC, without spaces and 「」。、・, katakana
