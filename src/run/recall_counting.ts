@@ -24,7 +24,6 @@ export type SheetCount = {
   countedBy: (number | null)[];
 };
 
-
 /**
  * Marks a sheet of written answers, in any order, against the chosen pattern: an answer counts for
  * the picture it names wherever it stands, each picture once, at its first naming.

@@ -104,21 +104,31 @@ function PictureRow({ label, answer, overridden, onUndo }: PictureRowProps) {
       }}
     >
       <Box sx={{ fontSize: rem(14) }}>{label}</Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, ml: "auto" }}>
+      <Box sx={{ ml: "auto", overflowWrap: "anywhere" }}>
         <Marked right={answer !== null} align="center">
           <bdi>{answer}</bdi>
         </Marked>
-        {overridden && (
-          <>
-            <Box component="span" sx={{ fontSize: rem(14), color: roles.red }}>
-              正解にした答え
-            </Box>
-            <Button variant="outlined" color="inherit" onClick={onUndo} sx={smallButton}>
-              取り消す
-            </Button>
-          </>
-        )}
       </Box>
+      {overridden && (
+        // On a line of its own, under the answer: what the user counted, and the way back.
+        <Box
+          sx={{
+            flexBasis: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            gap: 1,
+            pb: 0.5,
+          }}
+        >
+          <Box component="span" sx={{ fontSize: rem(14), color: roles.red }}>
+            正解にした答え
+          </Box>
+          <Button variant="outlined" color="inherit" onClick={onUndo} sx={smallButton}>
+            取り消す
+          </Button>
+        </Box>
+      )}
     </Box>
   );
 }
