@@ -16,8 +16,7 @@ import { randomInt, type Random } from "./random";
 import { RunAnswers } from "./run_answers";
 import { RunKeeper } from "./run_keeper";
 import type { RunSnapshot } from "./saved_run";
-import { keptAnswer, withoutOverride } from "./written_answer";
-import { sheetFields, type RecallSheet } from "./written_sheets";
+import { keptAnswer, sheetFields, withoutOverride, type RecallSheet } from "./written_answer";
 
 /** What the run screen is given: the shell's shared objects, and the clock and dice tests replace. */
 export type RunDependencies = {

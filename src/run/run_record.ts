@@ -2,7 +2,8 @@ import type { RunRecord, WrittenSheetRecord } from "../platform/history_store";
 import type { _MainPageState } from "./main_page_state";
 import type { AnswerMark, SheetCount } from "./recall_counting";
 import { scoreRun, type ScoreResult } from "./scoring";
-import { markedSheet, scoringInputOf, sheetFields, type WrittenRecallRun } from "./written_sheets";
+import { sheetFields } from "./written_answer";
+import { markedSheet, scoringInputOf, type WrittenRecallRun } from "./written_sheets";
 
 /** The history's record of a run as it stands, dated when it reached its result. */
 export function recordOfRun(

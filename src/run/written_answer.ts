@@ -1,4 +1,5 @@
-// Apart from the matching, which loads with the result page: the run keeps answers from page 0 on.
+// Apart from the matching, which loads with the result page alone: the run, loaded with page 0,
+// keeps written answers through what is here.
 
 /** The most characters a written answer keeps. */
 export const answerMaxLength = 30;
@@ -19,4 +20,14 @@ export type Override = { place: number; slot: number };
 /** The overrides with the one for the answer at `place` undone. */
 export function withoutOverride(overrides: readonly Override[], place: number): Override[] {
   return overrides.filter((override) => override.place !== place);
+}
+
+/** The two recall sheets: free recall, then recall beside the hints. */
+export type RecallSheet = "free" | "cued";
+
+/** The fields of one sheet: what was written on it, and the user's overrides of its marks. */
+export function sheetFields(sheet: RecallSheet) {
+  return sheet === "free"
+    ? ({ written: "_freeRecallWritten", overrides: "_freeRecallOverrides" } as const)
+    : ({ written: "_cuedRecallWritten", overrides: "_cuedRecallOverrides" } as const);
 }

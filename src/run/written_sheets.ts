@@ -1,10 +1,7 @@
 import type { TestFormat } from "../config/test_formats";
 import { countSheet, recalledNames, withOverrides, type SheetCount } from "./recall_counting";
 import type { ScoringInput } from "./scoring";
-import type { Override } from "./written_answer";
-
-/** The two recall sheets: free recall, then recall beside the hints. */
-export type RecallSheet = "free" | "cued";
+import { sheetFields, type Override, type RecallSheet } from "./written_answer";
 
 /** What of a run the written sheets are marked from, beside what the scoring reads. */
 export type WrittenRecallRun = ScoringInput & {
@@ -14,13 +11,6 @@ export type WrittenRecallRun = ScoringInput & {
   _freeRecallOverrides: Override[];
   _cuedRecallOverrides: Override[];
 };
-
-/** The fields of one sheet: what was written on it, and the user's overrides of its marks. */
-export function sheetFields(sheet: RecallSheet) {
-  return sheet === "free"
-    ? ({ written: "_freeRecallWritten", overrides: "_freeRecallOverrides" } as const)
-    : ({ written: "_cuedRecallWritten", overrides: "_cuedRecallOverrides" } as const);
-}
 
 /** A written sheet as marked against the run's pattern, with the user's overrides applied. */
 export function markedSheet(run: WrittenRecallRun, sheet: RecallSheet): SheetCount {

@@ -11,7 +11,7 @@ import { ruby, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
 import { notYetNote } from "../shared/sheet_notes";
 import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
-import type { RecallSheet } from "../../run/written_sheets";
+import type { RecallSheet } from "../../run/written_answer";
 import { WrittenSheet } from "./written_sheet";
 
 type Sheet = RecallSheet;

@@ -7,8 +7,12 @@ import { type _MainPageState } from "../../run/main_page_state";
 import { useRun } from "../../first_paint/frame/run_hooks";
 import { ruby } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
-import { answerMaxLength, keptAnswer } from "../../run/written_answer";
-import { sheetFields, type RecallSheet } from "../../run/written_sheets";
+import {
+  answerMaxLength,
+  keptAnswer,
+  sheetFields,
+  type RecallSheet,
+} from "../../run/written_answer";
 import { keepFieldInSight } from "../../platform/visible_field";
 
 const keyboardNote = ruby(

@@ -8,7 +8,8 @@ import { colourRoles } from "../../ui/theme";
 import { rem } from "../../first_paint/controls/look";
 import { type _MainPageState } from "../../run/main_page_state";
 import { slotsLeftToCount, uncountedPlaces, type AnswerMark } from "../../run/recall_counting";
-import { markedSheet, sheetFields, type RecallSheet } from "../../run/written_sheets";
+import { sheetFields, type RecallSheet } from "../../run/written_answer";
+import { markedSheet } from "../../run/written_sheets";
 import { Marked } from "./score_marks";
 
 const sheetTitles: Readonly<Record<RecallSheet, string>> = {
