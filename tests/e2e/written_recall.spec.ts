@@ -7,6 +7,7 @@ import {
   onToScoring,
   openApp,
   pageTitle,
+  storeTextScale,
   stubSpeech,
 } from "./helpers";
 
@@ -189,14 +190,21 @@ test("page 21 scores the written sheets as the table says", async ({ page }) => 
   }
 });
 
-test("the focused field and the countdown stay in sight above the keyboard", async ({ page }) => {
-  await openApp(page);
-  await goToTitle(page, "回 答 用 紙 ２");
-  // The keyboard takes the lower half of the screen.
-  await page.setViewportSize({ width: 360, height: 370 });
-  for (const place of [16, 9]) {
-    await freeField(page, place).focus();
-    await expect(freeField(page, place)).toBeInViewport({ ratio: 1 });
-    await expect(countdown(page)).toBeInViewport({ ratio: 1 });
-  }
-});
+for (const scale of [1, 1.25, 1.5]) {
+  test(`at text size ${scale}, the focused field and the countdown stay in sight above the keyboard`, async ({
+    page,
+  }) => {
+    await storeTextScale(page, scale);
+    await openApp(page);
+    await goToTitle(page, "回 答 用 紙 ２");
+    for (const place of [8, 16, 1]) {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await freeField(page, place).focus();
+      // The keyboard comes up over the lower 290 px of a phone of 740 px in full screen.
+      await page.setViewportSize({ width: 360, height: 450 });
+      await page.clock.runFor(100);
+      await expect(freeField(page, place)).toBeInViewport({ ratio: 1 });
+      await expect(countdown(page)).toBeInViewport({ ratio: 1 });
+    }
+  });
+}

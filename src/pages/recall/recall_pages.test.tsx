@@ -114,6 +114,7 @@ describe.each([
       ),
     ).toEqual(["next", "off", "off", "off", "false"]);
     expect(screen.queryAllByRole("combobox")).toEqual([]);
+    if (kind === "cued") expect(field(3)).toHaveAccessibleDescription("3.体の一部");
   });
 
   it("takes typed text at once and silently, cutting it at 30 characters", async () => {

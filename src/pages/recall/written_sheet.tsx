@@ -1,6 +1,13 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { memo, useRef, type CompositionEvent, type FormEvent, type KeyboardEvent } from "react";
+import {
+  memo,
+  useId,
+  useRef,
+  type CompositionEvent,
+  type FormEvent,
+  type KeyboardEvent,
+} from "react";
 import { colourRoles } from "../../ui/theme";
 import { rem } from "../../first_paint/controls/look";
 import { type _MainPageState } from "../../run/main_page_state";
@@ -88,6 +95,7 @@ const WrittenField = memo(function WrittenField({
   onEnter,
 }: WrittenFieldProps) {
   const roles = colourRoles(useTheme());
+  const labelId = useId();
   const composing = useRef(false);
   const stopKeeping = useRef<(() => void) | null>(null);
   const take = (field: HTMLInputElement) => {
@@ -131,7 +139,16 @@ const WrittenField = memo(function WrittenField({
         borderBottom: `1px solid ${roles.rowRule}`,
       }}
     >
-      <Box component="span" aria-hidden sx={{ fontSize: rem(15), whiteSpace: "nowrap" }}>
+      <Box
+        component="span"
+        id={labelId}
+        // As wide as the longest hint, so that every row wraps alike or none does.
+        sx={{
+          fontSize: rem(15),
+          whiteSpace: "nowrap",
+          flex: sheet === "cued" ? "0 0 6.5em" : "none",
+        }}
+      >
         {label}
       </Box>
       <Box
@@ -139,6 +156,8 @@ const WrittenField = memo(function WrittenField({
         ref={fieldRef}
         type="text"
         aria-label={`${fieldNames[sheet]} ${place + 1}`}
+        // The hint is read after the field's name.
+        aria-describedby={sheet === "cued" ? labelId : undefined}
         defaultValue={text}
         enterKeyHint="next"
         autoComplete="off"
@@ -160,9 +179,8 @@ const WrittenField = memo(function WrittenField({
           stopKeeping.current = null;
         }}
         sx={{
-          flex: "1 1 auto",
+          flex: "1 1 8em",
           minWidth: 0,
-          width: rem(200),
           maxWidth: "100%",
           minHeight: rem(48),
           boxSizing: "border-box",
