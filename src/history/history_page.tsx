@@ -31,7 +31,7 @@ import { lineSentence } from "../run/result_texts";
 import { riskLine } from "../run/scoring";
 import { PictureCut } from "../ui/picture_cut";
 import { verdictColour, VerdictIcon } from "../ui/verdict";
-import { mostMissed, shortDate, tableDate } from "./history_summary";
+import { hasOverrides, mostMissed, shortDate, tableDate } from "./history_summary";
 
 // Read by assistive technology, not shown.
 const visuallyHidden = {
@@ -330,7 +330,10 @@ function RecordRow({ row: { record, removed }, date: [date, time], pattern, stat
         <TableCell sx={faded}>{pattern.replace("パターン", "")}</TableCell>
         <TableCell sx={{ ...faded, whiteSpace: "pre" }}>{formatCells[record.format]}</TableCell>
         <TableCell sx={faded}>{record.orientationScore}</TableCell>
-        <TableCell sx={faded}>{record.recallScore}</TableCell>
+        <TableCell sx={faded}>
+          {record.recallScore}
+          {hasOverrides(record) && <OverrideNote />}
+        </TableCell>
         <TableCell sx={{ ...faded, fontWeight: 700 }}>{record.totalScore}</TableCell>
         <TableCell sx={{ ...faded, whiteSpace: "pre" }}>
           {record.atRisk ? "おそれ\nあり" : "おそれ\nなし"}
@@ -345,12 +348,27 @@ function RecordRow({ row: { record, removed }, date: [date, time], pattern, stat
   );
 }
 
+/** Said of a recall score that counts an answer the user marked right on the result page. */
+function OverrideNote() {
+  return (
+    <Box component="span" sx={{ display: "block", fontSize: rem(14), whiteSpace: "nowrap" }}>
+      訂正あり
+    </Box>
+  );
+}
+
 function RecordItem({ row: { record, removed }, date: [date, time], pattern, state }: EntryProps) {
   const dateId = useId();
   const figures: [string, ReactNode][] = [
     ["形式", formatWords[record.format]],
     ["時間の見当識", record.orientationScore],
-    ["手がかり再生", record.recallScore],
+    [
+      "手がかり再生",
+      <Fragment key="recall">
+        {record.recallScore}
+        {hasOverrides(record) && <OverrideNote />}
+      </Fragment>,
+    ],
     ["総合点", <b key="total">{record.totalScore}</b>],
     ["判定", record.atRisk ? "おそれあり" : "おそれなし"],
   ];

@@ -1,5 +1,6 @@
+import type { WrittenSheetRecord } from "../platform/history_store";
 import { runRecord } from "../testing/fakes";
-import { tableDate, mostMissed, shortDate } from "./history_summary";
+import { hasOverrides, tableDate, mostMissed, shortDate } from "./history_summary";
 
 /** A run of a pattern that missed the given picture slots in free recall. */
 const missing = (pattern: number, slots: number[]) =>
@@ -52,4 +53,31 @@ describe("dates in local time", () => {
     const ms = date.getTime();
     expect([shortDate(ms), tableDate(ms, newest)]).toEqual([short, inTable]);
   });
+});
+
+describe("whether a run's recall counts an answer the user marked right", () => {
+  const sheet = (marks: WrittenSheetRecord["marks"]): WrittenSheetRecord => ({
+    answers: Array<string>(16).fill("x"),
+    marks,
+    slots: Array<null>(16).fill(null),
+  });
+  const marks = (mark: WrittenSheetRecord["marks"][number]) => [
+    mark,
+    ...Array<"refused">(15).fill("refused"),
+  ];
+  it.each([
+    ["a run with the clock item, without written sheets", runRecord(), false],
+    [
+      "written sheets as the matching marked them",
+      runRecord({ writtenRecall: { free: sheet(marks("counted")), cued: sheet(marks("repeat")) } }),
+      false,
+    ],
+    [
+      "an override on the cued sheet",
+      runRecord({
+        writtenRecall: { free: sheet(marks("counted")), cued: sheet(marks("overridden")) },
+      }),
+      true,
+    ],
+  ])("%s: %s", (_, record, overridden) => expect(hasOverrides(record)).toBe(overridden));
 });

@@ -38,3 +38,12 @@ export function tableDate(reachedAt: number, newest: number): [string, string] {
     `${date.getHours()}:${two(date.getMinutes())}`,
   ];
 }
+
+/** Whether the user counted an answer of the run's written sheets that the matching did not. */
+export function hasOverrides(record: RunRecord): boolean {
+  const sheets = record.writtenRecall;
+  return (
+    sheets !== undefined &&
+    [sheets.free, sheets.cued].some((sheet) => sheet.marks.includes("overridden"))
+  );
+}

@@ -1,8 +1,16 @@
 import { MemoryBackend, memoryHistory, runRecord } from "../testing/fakes";
 import { historyLimit, historyStore, parseRunRecord } from "./history_records";
-import { lazyHistoryStore } from "./history_store";
+import { lazyHistoryStore, type WrittenSheetRecord } from "./history_store";
 
 const stored = (overrides = {}) => ({ v: 1, ...runRecord(overrides) });
+
+/** A written sheet as kept: "らいおん" counted for the lion, "にわとりさん" counted by the user. */
+const writtenSheet = (): WrittenSheetRecord => ({
+  answers: ["らいおん", "にわとりさん", ...Array<string>(14).fill("")],
+  marks: ["counted", "overridden", ...Array<"blank">(14).fill("blank")],
+  slots: [5, 12, ...Array<null>(14).fill(null)],
+});
+const writtenRecall = { free: writtenSheet(), cued: writtenSheet() };
 const ids = async (history: ReturnType<typeof memoryHistory>["history"]) =>
   (await history.read()).records.map((record) => record.id);
 
@@ -117,6 +125,11 @@ describe("a stored value read as a record", () => {
     expect(parseRunRecord(stored())).toEqual(runRecord());
   });
 
+  it("reads back the written sheets of a run, and a record without them as one with none", () => {
+    expect(parseRunRecord(stored({ writtenRecall }))).toEqual(runRecord({ writtenRecall }));
+    expect(parseRunRecord(stored())).not.toHaveProperty("writtenRecall");
+  });
+
   it.each([
     ["of the test as sat today", { format: "actual" }, "actual"],
     ["with the clock item", { format: "withClock" }, "withClock"],
@@ -138,5 +151,27 @@ describe("a stored value read as a record", () => {
     ["15 recall marks", stored({ freeRecall: Array<boolean>(15).fill(true) })],
     ["a recall mark that is no boolean", stored({ cuedRecall: [1, ...Array(15).fill(true)] })],
     ["a format of no name", { ...stored(), format: "practice" }],
+    [
+      "written sheets without the cued one",
+      stored({ writtenRecall: { free: writtenRecall.free } }),
+    ],
+    [
+      "a written mark of no name",
+      stored({
+        writtenRecall: {
+          ...writtenRecall,
+          cued: { ...writtenRecall.cued, marks: Array(16).fill("right") },
+        },
+      }),
+    ],
+    [
+      "a written answer's picture out of the pattern",
+      stored({
+        writtenRecall: {
+          ...writtenRecall,
+          free: { ...writtenRecall.free, slots: Array(16).fill(16) },
+        },
+      }),
+    ],
   ])("is null for %s", (_, value) => expect(parseRunRecord(value)).toBeNull());
 });

@@ -1,7 +1,13 @@
 import { isTestFormat } from "../config/test_formats";
 import { clear, createStore, delMany, entries, set } from "idb-keyval";
 import { debugLog } from "./debug_log";
-import type { HistoryContents, HistoryStore, RunRecord } from "./history_store";
+import {
+  writtenMarks,
+  type HistoryContents,
+  type HistoryStore,
+  type RunRecord,
+  type WrittenSheetRecord,
+} from "./history_store";
 
 /** The most records kept; the oldest go first. */
 export const historyLimit = 200;
@@ -110,7 +116,8 @@ export function parseRunRecord(value: unknown): RunRecord | null {
     typeof v.atRisk !== "boolean" ||
     !marks(v.freeRecall) ||
     !marks(v.cuedRecall) ||
-    (v.format !== undefined && !isTestFormat(v.format))
+    (v.format !== undefined && !isTestFormat(v.format)) ||
+    (v.writtenRecall !== undefined && writtenRecallOf(v.writtenRecall) === null)
   ) {
     return null;
   }
@@ -125,6 +132,36 @@ export function parseRunRecord(value: unknown): RunRecord | null {
     atRisk: v.atRisk,
     freeRecall: [...v.freeRecall],
     cuedRecall: [...v.cuedRecall],
+    ...(v.writtenRecall === undefined ? {} : { writtenRecall: writtenRecallOf(v.writtenRecall)! }),
+  };
+}
+
+/** The two written sheets of a stored record, or null when they are not what this version wrote. */
+function writtenRecallOf(value: unknown): RunRecord["writtenRecall"] | null {
+  if (typeof value !== "object" || value === null) return null;
+  const { free, cued } = value as Record<string, unknown>;
+  const [freeSheet, cuedSheet] = [writtenSheetOf(free), writtenSheetOf(cued)];
+  return freeSheet && cuedSheet ? { free: freeSheet, cued: cuedSheet } : null;
+}
+
+function writtenSheetOf(value: unknown): WrittenSheetRecord | null {
+  if (typeof value !== "object" || value === null) return null;
+  const { answers, marks, slots } = value as Record<string, unknown>;
+  const sixteenOf = (list: unknown, check: (item: unknown) => boolean): list is unknown[] =>
+    Array.isArray(list) && list.length === 16 && list.every(check);
+  const isSlot = (slot: unknown) =>
+    slot === null || (Number.isInteger(slot) && (slot as number) >= 0 && (slot as number) <= 15);
+  if (
+    !sixteenOf(answers, (answer) => typeof answer === "string" && answer.length <= 60) ||
+    !sixteenOf(marks, (mark) => (writtenMarks as readonly unknown[]).includes(mark)) ||
+    !sixteenOf(slots, isSlot)
+  ) {
+    return null;
+  }
+  return {
+    answers: [...answers] as string[],
+    marks: [...marks] as WrittenSheetRecord["marks"],
+    slots: [...slots] as (number | null)[],
   };
 }
 

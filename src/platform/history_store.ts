@@ -16,6 +16,26 @@ export type RunRecord = {
   freeRecall: boolean[];
   /** Per picture slot, 0 to 15: whether cued recall named it. */
   cuedRecall: boolean[];
+  /** The recall sheets as written, for a run of the test as sat today. */
+  writtenRecall?: { free: WrittenSheetRecord; cued: WrittenSheetRecord };
+};
+
+/** How a written answer was marked: counted, or counted by the user's override, or neither. */
+export const writtenMarks = [
+  "blank",
+  "counted",
+  "repeat",
+  "unclear",
+  "refused",
+  "overridden",
+] as const;
+
+/** A written recall sheet as the history keeps it: by place, each answer and its mark. */
+export type WrittenSheetRecord = {
+  answers: string[];
+  marks: (typeof writtenMarks)[number][];
+  /** By place, the picture slot an answer counted for, or null. */
+  slots: (number | null)[];
 };
 
 /** What the history holds, oldest first, and whether storage has failed it this session. */

@@ -12,6 +12,7 @@ import {
 import { _clockHourTexts, _illustNameLists, _numberTable, targetDigits } from "./content_tables";
 import { randomInt, shuffleInPlace, type Random } from "./random";
 import { buildCuedRecallChoices, buildFreeRecallChoices } from "./recall_choices";
+import { answerMaxLength, type Override } from "./written_answer";
 
 /** What a fresh value may draw on: dice, the clock, and the value the run held before its reset. */
 export type FreshContext = { random: Random; now: () => Date; previous: unknown };
@@ -34,6 +35,15 @@ const field = <T>(spec: FieldSpec<T>): FieldSpec<T> => spec;
 const answerOf = (low: number, high: number) =>
   field<number | null>({ fresh: () => null, check: orNull(inRange(low, high)) });
 const sixteen = <T>(make: () => T) => Array.from({ length: 16 }, make);
+const writtenSheet: Check = listOf(
+  (value) => isString(value) && Array.from(value as string).length <= answerMaxLength,
+  16,
+);
+const isOverride: Check = (value) => {
+  if (typeof value !== "object" || value === null) return false;
+  const { place, slot } = value as Record<string, unknown>;
+  return inRange(0, 15)(place) && inRange(0, 15)(slot);
+};
 const choiceList: Check = (value) => listOf(isString)(value) && (value as unknown[]).length > 0;
 
 /**
@@ -112,6 +122,13 @@ export const answerFields = {
   _minuteHandPosition: field<number>({ fresh: () => 0, check: isFiniteNumber }),
   _hourHandLength: field<number>({ fresh: () => 88.0, check: isFiniteNumber }),
   _minuteHandLength: field<number>({ fresh: () => 140.0, check: isFiniteNumber }),
+  /** The names written on the free-recall sheet of the test as sat today, by field, as kept. */
+  _freeRecallWritten: field<string[]>({ fresh: () => sixteen(() => ""), check: writtenSheet }),
+  /** The names written beside the hints of the cued-recall sheet, by hint. */
+  _cuedRecallWritten: field<string[]>({ fresh: () => sixteen(() => ""), check: writtenSheet }),
+  /** The answers of each written sheet that the user counted on the result page, in order. */
+  _freeRecallOverrides: field<Override[]>({ fresh: () => [], check: listOf(isOverride) }),
+  _cuedRecallOverrides: field<Override[]>({ fresh: () => [], check: listOf(isOverride) }),
 };
 
 type Fields = typeof answerFields;

@@ -46,7 +46,8 @@ export function pageTitleOf(format: TestFormat, page: number): RubyLine {
 }
 
 // The sentences that say something else in the test as it is sat today: the item that comes
-// first and last, the one course for everyone, the year in either era.
+// first and last, the one course for everyone, the year in either era, the names written in any
+// order; page 14's is the shorter, as the page has seconds to spare before its countdown ends.
 const actualRewordings: Readonly<Record<number, readonly (readonly [string, string])[]>> = {
   2: [
     [
@@ -63,6 +64,12 @@ const actualRewordings: Readonly<Record<number, readonly (readonly [string, stri
     ["今回は、西暦でお答えください。", "年は、西暦でも、和暦でも、お答えいただけます。"],
   ],
   6: [["次の検査を行います。", "最初の検査を行います。"]],
+  14: [
+    [
+      "ふだんは順番は自由ですが、今回は、絵の順番に答えてください。",
+      "答えは、どの順番で書いてもかまいません。",
+    ],
+  ],
 };
 
 /** What the examiner says on arrival at a page in a format; empty where nothing is said. */

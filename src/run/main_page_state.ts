@@ -16,6 +16,7 @@ import { randomInt, type Random } from "./random";
 import { RunAnswers } from "./run_answers";
 import { RunKeeper } from "./run_keeper";
 import type { RunSnapshot } from "./saved_run";
+import { keptAnswer, sheetFields, withoutOverride, type RecallSheet } from "./written_answer";
 
 /** What the run screen is given: the shell's shared objects, and the clock and dice tests replace. */
 export type RunDependencies = {
@@ -99,6 +100,12 @@ export class _MainPageState {
    * be in sight, and the time questions' sheet asks not to look at it.
    */
   _fullScreenRefused = false;
+
+  /**
+   * The text of a written recall field while an input method composes in it: taken as it stands
+   * if the page ends before the composition does.
+   */
+  private recallDraft: { sheet: RecallSheet; place: number; text: string } | null = null;
 
   private readonly lifecycle: Lifecycle;
   private readonly fullScreen: FullScreen | null;
@@ -270,6 +277,7 @@ export class _MainPageState {
 
   /** Resets the run to page 0 with every answer cleared and fresh random choices. */
   initVariable(): void {
+    this.recallDraft = null;
     this.flow.reset();
     this.answers.reset();
     this._fullScreenRefused = false;
@@ -405,6 +413,35 @@ export class _MainPageState {
     this.setAnswers({ [field]: replaced(this.answers.values[field], row, name) });
   }
 
+  /** Keeps what a field of a written recall sheet holds: its first 30 characters. */
+  writeRecallAnswer(sheet: RecallSheet, place: number, text: string): void {
+    this.recallDraft = null;
+    const field = sheetFields(sheet).written;
+    const kept = keptAnswer(text);
+    if (this.answers.values[field][place] === kept) return;
+    this.setAnswers({ [field]: replaced(this.answers.values[field], place, kept) });
+  }
+
+  /** Notes a field's text during a composition, which is not yet an answer. */
+  holdRecallDraft(sheet: RecallSheet, place: number, text: string): void {
+    this.recallDraft = { sheet, place, text };
+  }
+
+  /** 正解にする on the result page: the answer at `place` counts for the picture in `slot`. */
+  overrideRecallMark(sheet: RecallSheet, place: number, slot: number): void {
+    this.playEffect("click");
+    const field = sheetFields(sheet).overrides;
+    const overrides = withoutOverride(this.answers.values[field], place);
+    this.setAnswers({ [field]: [...overrides, { place, slot }] });
+  }
+
+  /** 取り消す: the answer at `place` is marked as the matching marked it. */
+  undoRecallOverride(sheet: RecallSheet, place: number): void {
+    this.playEffect("click");
+    const field = sheetFields(sheet).overrides;
+    this.setAnswers({ [field]: withoutOverride(this.answers.values[field], place) });
+  }
+
   /** Places the next dial number in a slot, overwriting what it showed. */
   tapDialSlot(slot: number): void {
     this.playEffect("click");
@@ -486,6 +523,7 @@ export class _MainPageState {
   private onLifecycle = (state: LifecycleState) => {
     this.narrator.hidden = state === "paused";
     if (state === "paused") {
+      this.takeRecallDraft();
       this.keeper.flush();
       this.narrator.end();
       this.flow.cancelTimer();
@@ -496,6 +534,7 @@ export class _MainPageState {
 
   /** The start of a page change: the body goes, the countdown shows the new page's length. */
   private enterPage(page: number, way: "next" | "back"): void {
+    this.takeRecallDraft();
     this.keeper.forgetOffer();
     this.narrator.forgetPage();
     this.playEffect(way === "next" ? "click" : "ng");
@@ -508,6 +547,17 @@ export class _MainPageState {
     }
     if (page === this.lastPage) this.fullScreen?.leave();
     this.keeper.keepRecord(page === this.lastPage);
+  }
+
+  /** A composition the page or the phone left unfinished: its text is the field's answer. */
+  private takeRecallDraft(): void {
+    const draft = this.recallDraft;
+    if (!draft) return;
+    this.recallDraft = null;
+    const field = sheetFields(draft.sheet).written;
+    this.answers.set({
+      [field]: replaced(this.answers.values[field], draft.place, keptAnswer(draft.text)),
+    });
   }
 
   /**

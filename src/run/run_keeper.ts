@@ -3,14 +3,14 @@ import type { HistoryStore } from "../platform/history_store";
 import type { RunStore } from "../platform/run_store";
 import type { TestFormat } from "../config/test_formats";
 import { whenIdle } from "../platform/when_idle";
-import type { ScoringInput } from "./scoring";
+import type { WrittenRecallRun } from "./written_sheets";
 import { decodeSavedRun, encodeSavedRun, savedRunFresh, type RunSnapshot } from "./saved_run";
 
 /** What the keeper reads of the run: its snapshot to save, and its answers to record. */
 export type KeptRun = {
   /** The run as a reload must find it, or null on page 0, which has nothing to keep. */
   snapshot: () => RunSnapshot | null;
-  record: () => ScoringInput & { _runId: string; _testFormat: TestFormat };
+  record: () => WrittenRecallRun & { _runId: string; _testFormat: TestFormat };
 };
 
 /**

@@ -38,6 +38,10 @@ const run: RunSnapshot = {
   minuteHandPosition: 30,
   hourHandLength: 88,
   minuteHandLength: 140,
+  freeRecallWritten: Array<string>(16).fill(""),
+  cuedRecallWritten: Array<string>(16).fill(""),
+  freeRecallOverrides: [],
+  cuedRecallOverrides: [],
   resultReached: false,
 };
 const saved: SavedRun = { savedAt: Date.UTC(2026, 11, 20, 1, 5), run };
@@ -67,8 +71,35 @@ describe("the saved run", () => {
     expect(decodeSavedRun(stored)).toEqual({ ok: true, saved });
   });
 
+  it("reads a record of the second version as a run with its written sheets blank", () => {
+    const {
+      freeRecallWritten: _free,
+      cuedRecallWritten: _cued,
+      freeRecallOverrides: _freeOverrides,
+      cuedRecallOverrides: _cuedOverrides,
+      ...older
+    } = run;
+    const stored = JSON.stringify({ version: 2, savedAt: saved.savedAt, run: older });
+    expect(decodeSavedRun(stored)).toEqual({ ok: true, saved });
+  });
+
   it.each([
     ["the test as sat today, on its last question sheet", { format: "actual", counter: 4 }],
+    [
+      "written sheets with text of every kind and an override",
+      {
+        format: "actual",
+        freeRecallWritten: [
+          "ライオン",
+          "<b>\u202E🦁",
+          "\u0007",
+          "あ".repeat(30),
+          ...Array(12).fill(""),
+        ],
+        cuedRecallWritten: ["らいおん", ...Array(15).fill("")],
+        cuedRecallOverrides: [{ place: 0, slot: 5 }],
+      } as Partial<RunSnapshot>,
+    ],
     ["a year in 令和", { answerYearEra: "reiwa", answerYear: 8 }],
   ] as const)("reads back %s", (_case, change) => {
     const changed = { ...saved, run: { ...run, ...change } };
@@ -133,7 +164,22 @@ describe("the saved run", () => {
       "field counter",
     ],
     ["an era of no name", storedWith({}, { answerYearEra: "showa" }), "field answerYearEra"],
-    ["a version to come", storedWith({ version: 3 }), "version 3"],
+    ["a version to come", storedWith({ version: 4 }), "version 4"],
+    [
+      "a written answer over 30 characters",
+      storedWith({}, { freeRecallWritten: ["あ".repeat(31), ...Array(15).fill("")] }),
+      "field freeRecallWritten",
+    ],
+    [
+      "a written sheet of 15 fields",
+      storedWith({}, { cuedRecallWritten: Array(15).fill("") }),
+      "field cuedRecallWritten",
+    ],
+    [
+      "an override of no picture",
+      storedWith({}, { freeRecallOverrides: [{ place: 2, slot: 16 }] }),
+      "field freeRecallOverrides",
+    ],
   ])("refuses %s, saying why", (_, text, reason) => {
     expect(decodeSavedRun(text)).toEqual({ ok: false, reason });
   });

@@ -19,13 +19,20 @@ export type RunSnapshot = StoredAnswers & {
 export type SavedRun = { savedAt: number; run: RunSnapshot };
 
 /** Raised with every change of the record's shape. */
-const savedRunVersion = 2;
+const savedRunVersion = 3;
 
 // What a record of an older version lacks, and what that was in its time: a run of version 1
-// always had the clock item and took the year in the western era. A record of any other version
-// is dropped.
+// always had the clock item and took the year in the western era; one of version 2 or earlier had
+// no written recall sheets. A record of any other version is dropped.
+const unwrittenSheets = {
+  freeRecallWritten: Array<string>(16).fill(""),
+  cuedRecallWritten: Array<string>(16).fill(""),
+  freeRecallOverrides: [],
+  cuedRecallOverrides: [],
+};
 const olderVersions: Readonly<Record<number, Readonly<Record<string, unknown>>>> = {
-  1: { format: "withClock", answerYearEra: "western" },
+  1: { format: "withClock", answerYearEra: "western", ...unwrittenSheets },
+  2: unwrittenSheets,
 };
 
 const numberTablePage = 12;

@@ -1,6 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { chooseInList, nextPage, openApp, openList, storeTextScale, stubSpeech } from "./helpers";
+import {
+  chooseInList,
+  goToTitle,
+  nextPage,
+  openApp,
+  openList,
+  storeTextScale,
+  stubSpeech,
+} from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -164,4 +172,39 @@ for (const colorScheme of ["light", "dark"] as const) {
       });
     });
   }
+}
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`in 本番と同じ, in ${colorScheme} mode at とても大きく`, () => {
+    test.use({ colorScheme });
+
+    test("the written recall sheets and their marks on page 21 break no rule", async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem("TestFormat", "actual"));
+      await storeTextScale(page, 1.5);
+      await openApp(page);
+      await page.addStyleTag({
+        content:
+          "*, *::before, *::after { transition: none !important; animation: none !important }",
+      });
+      const found: string[] = [];
+      const write = async (name: string, text: string) => {
+        await page.getByRole("textbox", { name, exact: true }).focus();
+        await page.keyboard.insertText(text);
+      };
+      await goToTitle(page, "回 答 用 紙 ２");
+      await write("自由回答 1", "らいおん");
+      await write("自由回答 2", "<b>ばら</b>");
+      found.push(...(await violations(page, "page 15")));
+      await goToTitle(page, "回 答 用 紙 ３");
+      await write("手がかり回答 3", "みみ");
+      found.push(...(await violations(page, "page 17")));
+      await goToTitle(page, "採点・判定結果");
+      await page.clock.runFor(1000);
+      found.push(...(await violations(page, "page 21")));
+      await page.getByRole("button", { name: "正解にする" }).click();
+      await page.getByRole("menuitem", { name: "バラ" }).click();
+      found.push(...(await violations(page, "page 21, an override")));
+      expect(found).toEqual([]);
+    });
+  });
 }

@@ -89,3 +89,69 @@ it("keeps the free-recall answers off the cued-recall sheet", async () => {
   renderPageBody(run.state);
   expect(shownTexts(sheets[1])).toEqual(Array(16).fill("？"));
 });
+
+describe.each([
+  { page: 15, kind: "free", fieldName: "自由回答" },
+  { page: 17, kind: "cued", fieldName: "手がかり回答" },
+] as const)("written sheet $fieldName in the test as sat today", ({ page, kind, fieldName }) => {
+  async function writtenSheet() {
+    const run = await runOnPage(page, { prefs: { TestFormat: "actual" } });
+    renderPageBody(run.state);
+    const written = () =>
+      kind === "free" ? run.state._freeRecallWritten : run.state._cuedRecallWritten;
+    return { run, written };
+  }
+  const field = (place: number) =>
+    screen.getByRole<HTMLInputElement>("textbox", { name: `${fieldName} ${place}` });
+
+  it("shows sixteen empty fields that take no correction, capitals or completion, and no lists", async () => {
+    await writtenSheet();
+    const fields = Array.from({ length: 16 }, (_, place) => field(place + 1));
+    expect(fields.map((input) => input.value)).toEqual(Array(16).fill(""));
+    expect(
+      ["enterkeyhint", "autocomplete", "autocorrect", "autocapitalize", "spellcheck"].map((name) =>
+        fields[0].getAttribute(name),
+      ),
+    ).toEqual(["next", "off", "off", "off", "false"]);
+    expect(screen.queryAllByRole("combobox")).toEqual([]);
+    if (kind === "cued") expect(field(3)).toHaveAccessibleDescription("3.体の一部");
+  });
+
+  it("takes typed text at once and silently, cutting it at 30 characters", async () => {
+    const { run, written } = await writtenSheet();
+    fireEvent.input(field(3), { target: { value: "ラジオ" } });
+    fireEvent.input(field(4), { target: { value: "あ".repeat(35) } });
+    expect(written().slice(2, 4)).toEqual(["ラジオ", "あ".repeat(30)]);
+    expect([field(4).value, run.played]).toEqual(["あ".repeat(30), []]);
+  });
+
+  it("takes a composition's text when it ends, not while it goes on", async () => {
+    const { written } = await writtenSheet();
+    fireEvent.compositionStart(field(1));
+    fireEvent.input(field(1), { target: { value: "らい" } });
+    fireEvent.compositionUpdate(field(1), { data: "らい" });
+    expect(written()[0]).toBe("");
+    fireEvent.input(field(1), { target: { value: "雷" } });
+    fireEvent.compositionEnd(field(1), { data: "雷" });
+    expect(written()[0]).toBe("雷");
+  });
+
+  it("takes a composition left open when the page ends as it stands", async () => {
+    const { run, written } = await writtenSheet();
+    fireEvent.compositionStart(field(2));
+    fireEvent.input(field(2), { target: { value: "らいおn" } });
+    fireEvent.compositionUpdate(field(2), { data: "らいおn" });
+    cleanup();
+    await turnPage(run, "next");
+    expect(written()[1]).toBe("らいおn");
+  });
+
+  it("goes on to the next field with Enter, but not while composing", async () => {
+    await writtenSheet();
+    field(5).focus();
+    fireEvent.keyDown(field(5), { key: "Enter", isComposing: true });
+    expect(document.activeElement).toBe(field(5));
+    fireEvent.keyDown(field(5), { key: "Enter" });
+    expect(document.activeElement).toBe(field(6));
+  });
+});

@@ -11,8 +11,10 @@ import { ruby, type RubyLine } from "../../run/ruby";
 import { RubyText } from "../../ui/ruby_text";
 import { notYetNote } from "../shared/sheet_notes";
 import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
+import type { RecallSheet } from "../../run/written_answer";
+import { WrittenSheet } from "./written_sheet";
 
-type Sheet = "free" | "cued";
+type Sheet = RecallSheet;
 
 const freeRecallLines: RubyLine[] = [
   ruby(
@@ -101,10 +103,20 @@ const sheetLooks = {
 
 export const recallPages: Readonly<Record<number, PageBody>> = {
   14: () => <QuestionSheet lines={freeRecallLines} />,
-  15: ({ state }: PageBodyProps) => <AnswerSheet state={state} sheet="free" />,
+  15: ({ state }: PageBodyProps) => <RecallAnswers state={state} sheet="free" />,
   16: () => <QuestionSheet lines={cuedRecallLines} />,
-  17: ({ state }: PageBodyProps) => <AnswerSheet state={state} sheet="cued" />,
+  17: ({ state }: PageBodyProps) => <RecallAnswers state={state} sheet="cued" />,
 };
+
+/** The answers are written in the test as sat today, and chosen from lists with the clock item. */
+function RecallAnswers({ state, sheet }: { state: _MainPageState; sheet: Sheet }) {
+  const written = useRun(state, (run) => run._testFormat === "actual");
+  return written ? (
+    <WrittenSheet state={state} sheet={sheet} />
+  ) : (
+    <AnswerSheet state={state} sheet={sheet} />
+  );
+}
 
 /** Two instruction lines and the note not to turn the page yet. */
 function QuestionSheet({ lines }: { lines: RubyLine[] }) {

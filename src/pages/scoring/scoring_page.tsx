@@ -27,6 +27,8 @@ import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body"
 import { ResultCard } from "./result_card";
 import { Marked } from "./score_marks";
 import { ResultSummary } from "./result_summary";
+import { WrittenReview } from "./written_review";
+import { scoringInputOf } from "../../run/written_sheets";
 import { ShareControl } from "./share_control";
 import "./result_print.css";
 import { QuestionAnswerHeading, timeQuestionsOf } from "../shared/time_questions";
@@ -50,7 +52,9 @@ type ResultPageProps = PageBodyProps & {
  */
 function ResultPage({ state, restartButton, historyButton, withClock }: ResultPageProps) {
   useRun(state, (run) => run.answers.values);
-  const score = scoreRun(state);
+  // Without the clock item the recall sheets were written, and are shown as marked.
+  const written = !withClock;
+  const score = scoreRun(scoringInputOf(state));
   const names = state._illustNameLists[state._illustPattern];
   const freeRecallRows = names.map((name, i) => (
     <RecallRow
@@ -96,21 +100,32 @@ function ResultPage({ state, restartButton, historyButton, withClock }: ResultPa
       </DrawnLater>
       <Rule />
       <ScoreHeading title="手がかり再生 " score={`[ ${score.recallScore}/80点 ]`} />
-      <Box data-print="columns" sx={{ alignSelf: "stretch" }}>
-        <DrawnLater step={3} height={390}>
-          {freeRecallRows.slice(0, halfOfRows)}
-        </DrawnLater>
-        <DrawnLater step={4} height={360}>
-          {freeRecallRows.slice(halfOfRows)}
-        </DrawnLater>
-        <Box data-print="hidden" sx={{ height: 10 }} />
-        <DrawnLater step={5} height={360}>
-          {cuedRecallRows.slice(0, halfOfRows)}
-        </DrawnLater>
-        <DrawnLater step={6} height={360}>
-          {cuedRecallRows.slice(halfOfRows)}
-        </DrawnLater>
-      </Box>
+      {written ? (
+        <Box data-print="columns" sx={{ alignSelf: "stretch" }}>
+          <DrawnLater step={3} height={900}>
+            <WrittenReview state={state} sheet="free" />
+          </DrawnLater>
+          <DrawnLater step={5} height={900}>
+            <WrittenReview state={state} sheet="cued" />
+          </DrawnLater>
+        </Box>
+      ) : (
+        <Box data-print="columns" sx={{ alignSelf: "stretch" }}>
+          <DrawnLater step={3} height={390}>
+            {freeRecallRows.slice(0, halfOfRows)}
+          </DrawnLater>
+          <DrawnLater step={4} height={360}>
+            {freeRecallRows.slice(halfOfRows)}
+          </DrawnLater>
+          <Box data-print="hidden" sx={{ height: 10 }} />
+          <DrawnLater step={5} height={360}>
+            {cuedRecallRows.slice(0, halfOfRows)}
+          </DrawnLater>
+          <DrawnLater step={6} height={360}>
+            {cuedRecallRows.slice(halfOfRows)}
+          </DrawnLater>
+        </Box>
+      )}
       {withClock && <ClockSection state={state} marks={score.clockMarks} />}
       <Rule />
       <DrawnLater step={8} height={420}>
