@@ -159,6 +159,9 @@ export class _MainPageState {
   get _caption(): string | null {
     return this.narrator._caption;
   }
+  get _captionTimed(): boolean {
+    return this.narrator._captionTimed;
+  }
   get _voiceNoticeShown(): boolean {
     return this.narrator._voiceNoticeShown;
   }

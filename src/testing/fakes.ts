@@ -50,6 +50,8 @@ export class FakeTtsEngine implements TtsEngine {
     this.voiceListeners.add(listener);
     return () => void this.voiceListeners.delete(listener);
   };
+  /** A voice taken as available has been heard; any other has not. */
+  voiceHeard = (): boolean => this.voiceStatus === "available";
   /** Changes the voice status, as the browser's voice list or a failing voice does. */
   setVoiceStatus(status: VoiceStatus): void {
     this.voiceStatus = status;
