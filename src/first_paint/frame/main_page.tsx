@@ -38,6 +38,7 @@ import { _MainPageState } from "../../run/main_page_state";
 import { sameFields, useRun, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
 import { ReplayButton } from "./replay_button";
+import { tabOnToNext } from "./tab_on_to_next";
 import { VoiceNotice } from "./voice_notice";
 import "../controls/pressable.css";
 import "./main_page.css";
@@ -150,7 +151,7 @@ export function MainPage(props: Props) {
         </nav>
         <div className="page-area">
           {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
-          <main className="scrolling-page" tabIndex={0}>
+          <main className="scrolling-page" tabIndex={0} onKeyDown={tabOnToNext}>
             {/* A narrow screen keeps less of the page's side insets: the text needs the room. */}
             <div
               className="page-column"
