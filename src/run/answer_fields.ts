@@ -1,13 +1,15 @@
 import {
+  between,
   inRange,
   isBoolean,
-  isFiniteNumber,
   isInteger,
   isString,
   listOf,
+  oneOf,
   orNull,
   type Check,
 } from "./checks";
+import { maxHourHandLength, maxMinuteHandLength } from "./clock_geometry";
 import { _clockHourTexts, _illustNameLists, _numberTable, targetDigits } from "./content_tables";
 import { randomInt, shuffleInPlace, type Random } from "./random";
 import { buildCuedRecallChoices, buildFreeRecallChoices } from "./recall_choices";
@@ -29,6 +31,8 @@ const field = <T>(spec: FieldSpec<T>): FieldSpec<T> => spec;
 const answerOf = (low: number, high: number) =>
   field<number | null>({ fresh: () => null, check: orNull(inRange(low, high)) });
 const sixteen = <T>(make: () => T) => Array.from({ length: 16 }, make);
+// What a dial slot can show: nothing yet, or one of the twelve numbers.
+const dialLabels = ["?", ...Array.from({ length: 12 }, (_, index) => String(index + 1))];
 const choiceList: Check = (value) => listOf(isString)(value) && (value as unknown[]).length > 0;
 
 /**
@@ -94,17 +98,21 @@ export const answerFields = {
   _dialNextNumber: field<number>({ fresh: () => 1, check: inRange(1, 12) }),
   _dialLabels: field<string[]>({
     fresh: () => Array<string>(12).fill("?"),
-    check: listOf(isString, 12),
+    check: listOf(oneOf(dialLabels), 12),
   }),
   _clockQuestionIndex: field<number>({
     fresh: ({ random }) => randomInt(random, _clockHourTexts.length),
     check: inRange(0, _clockHourTexts.length - 1),
   }),
   _hourHandTurn: field<boolean>({ fresh: () => true, check: isBoolean }),
-  _hourHandAngle: field<number>({ fresh: () => Math.PI, check: isFiniteNumber }),
-  _minuteHandPosition: field<number>({ fresh: () => 0, check: isFiniteNumber }),
-  _hourHandLength: field<number>({ fresh: () => 88.0, check: isFiniteNumber }),
-  _minuteHandLength: field<number>({ fresh: () => 140.0, check: isFiniteNumber }),
+  // Within the hands' turns: an angle of half a turn either way, a position of the dial's 0 to 12.
+  _hourHandAngle: field<number>({ fresh: () => Math.PI, check: between(-Math.PI, Math.PI) }),
+  _minuteHandPosition: field<number>({ fresh: () => 0, check: inRange(0, 12) }),
+  _hourHandLength: field<number>({ fresh: () => 88.0, check: between(0, maxHourHandLength) }),
+  _minuteHandLength: field<number>({
+    fresh: () => 140.0,
+    check: between(0, maxMinuteHandLength),
+  }),
 };
 
 type Fields = typeof answerFields;

@@ -17,6 +17,10 @@ import { RunKeeper } from "./run_keeper";
 import type { RunSnapshot } from "./saved_run";
 
 /** What the run screen is given: the shell's shared objects, and the clock and dice tests replace. */
+
+/** Taps on one dial slot this close together are one double tap. */
+const dialDoubleTapMs = 300;
+
 export type RunDependencies = {
   _soundEffects: SoundEffects;
   _prefs: PrefsStore;
@@ -97,6 +101,7 @@ export class _MainPageState {
   private readonly now: () => Date;
   private readonly listeners = new Set<() => void>();
   private unsubscribeLifecycle: (() => void) | null = null;
+  private lastDialTap: { slot: number; at: number } | null = null;
 
   constructor(dependencies: RunDependencies) {
     this._soundEffects = dependencies._soundEffects;
@@ -120,6 +125,7 @@ export class _MainPageState {
       dependencies.runStore ?? null,
       dependencies.history,
       this.now,
+      () => this.setState(() => {}),
     );
     // The screen is drawn once before it starts; a reset run gives that drawing a countdown.
     this.initVariable();
@@ -249,6 +255,7 @@ export class _MainPageState {
   /** Screen end: silence, no timers, no lifecycle notices. */
   end(): void {
     this.keeper.flush();
+    this.keeper.forgetOffer();
     this.narrator.stop();
     this.flow.cancelTimer();
     this.flow.endChange();
@@ -377,8 +384,15 @@ export class _MainPageState {
     this.setAnswers({ [field]: replaced(this.answers.values[field], row, name) });
   }
 
-  /** Places the next dial number in a slot, overwriting what it showed. */
+  /**
+   * Places the next dial number in a slot, overwriting what it showed. The second tap of a double
+   * tap on the same slot is ignored, as the lists ignore it, so that it does not use up a number.
+   */
   tapDialSlot(slot: number): void {
+    const at = this.now().getTime();
+    const last = this.lastDialTap;
+    if (last?.slot === slot && at - last.at < dialDoubleTapMs) return;
+    this.lastDialTap = { slot, at };
     this.playEffect("click");
     const number = this._dialNextNumber;
     this.setAnswers({

@@ -3,7 +3,13 @@ import type { HistoryStore } from "../platform/history_store";
 import type { RunStore } from "../platform/run_store";
 import { whenIdle } from "../platform/when_idle";
 import type { ScoringInput } from "./scoring";
-import { decodeSavedRun, encodeSavedRun, savedRunFresh, type RunSnapshot } from "./saved_run";
+import {
+  decodeSavedRun,
+  encodeSavedRun,
+  savedRunFresh,
+  savedRunLifetimeMs,
+  type RunSnapshot,
+} from "./saved_run";
 
 /** What the keeper reads of the run: its snapshot to save, and its answers to record. */
 export type KeptRun = {
@@ -22,7 +28,9 @@ export class RunKeeper {
   /** Set once the run has shown its result: from then on its history record is kept up to date. */
   resultReached = false;
 
-  private savedRun: RunSnapshot | null = null;
+  private savedRun: { savedAt: number; run: RunSnapshot } | null = null;
+  // The offer goes from the screen once the kept run is too old to be taken.
+  private offerExpiry: ReturnType<typeof setTimeout> | null = null;
   // A save asked for once the phone is idle (a countdown tick), until it is made or superseded.
   private cancelSaveSoon: (() => void) | null = null;
 
@@ -31,6 +39,8 @@ export class RunKeeper {
     private readonly runStore: RunStore | null,
     private readonly history: HistoryStore,
     private readonly now: () => Date,
+    /** Has a change of the offer drawn. */
+    private readonly changed: () => void,
   ) {}
 
   /** Keeps the run now, or, for a second gone by, once the phone is idle after its redraw. */
@@ -49,9 +59,15 @@ export class RunKeeper {
     const text = this.runStore?.load();
     if (!text) return false;
     const decoded = decodeSavedRun(text);
-    if (decoded.ok && savedRunFresh(decoded.saved.savedAt, this.now().getTime())) {
-      this.savedRun = decoded.saved.run;
+    const now = this.now().getTime();
+    if (decoded.ok && savedRunFresh(decoded.saved.savedAt, now)) {
+      this.forgetOffer();
+      this.savedRun = decoded.saved;
       this._resumeOffered = true;
+      this.offerExpiry = setTimeout(
+        () => this.expireOffer(),
+        decoded.saved.savedAt + savedRunLifetimeMs - now,
+      );
       return true;
     }
     debugLog(`saved run dropped: ${decoded.ok ? "saved over 60 minutes ago" : decoded.reason}`);
@@ -59,11 +75,15 @@ export class RunKeeper {
     return false;
   }
 
-  /** The offered run, taken: the offer ends. */
+  /** The offered run, taken: the offer ends. One too old by now is dropped instead. */
   takeSavedRun(): RunSnapshot | null {
     const saved = this.savedRun;
+    if (saved && !savedRunFresh(saved.savedAt, this.now().getTime())) {
+      this.expireOffer();
+      return null;
+    }
     this.forgetOffer();
-    return saved;
+    return saved?.run ?? null;
   }
 
   /** The offer ends and the kept run is dropped from storage too. */
@@ -74,6 +94,8 @@ export class RunKeeper {
 
   /** A run begun from page 0 replaces the one it offered. */
   forgetOffer(): void {
+    if (this.offerExpiry !== null) clearTimeout(this.offerExpiry);
+    this.offerExpiry = null;
     this.savedRun = null;
     this._resumeOffered = false;
   }
@@ -97,6 +119,12 @@ export class RunKeeper {
       // Scripts that cannot be fetched now are asked for again at the next change of an answer.
       (error: unknown) => debugLog(`run not recorded: ${String(error)}`),
     );
+  }
+
+  private expireOffer(): void {
+    debugLog("saved run dropped: saved over 60 minutes ago");
+    this.dropSavedRun();
+    this.changed();
   }
 
   private save(): void {

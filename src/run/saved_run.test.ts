@@ -33,7 +33,7 @@ const run: RunSnapshot = {
   clockQuestionIndex: 1,
   hourHandTurn: false,
   hourHandAngle: 1.25,
-  minuteHandPosition: 30,
+  minuteHandPosition: 6,
   hourHandLength: 88,
   minuteHandLength: 140,
   resultReached: false,
@@ -108,6 +108,38 @@ describe("the saved run", () => {
       "field hourHandAngle",
     ],
     ["a turn as text", storedWith({}, { hourHandTurn: "true" }), "field hourHandTurn"],
+    ["a judged moment far off", storedWith({}, { timeDateTime: 9e15 }), "field timeDateTime"],
+    [
+      "a judged moment a day and a second before the save",
+      storedWith({}, { timeDateTime: saved.savedAt - 86_401_000 }),
+      "field timeDateTime",
+    ],
+    [
+      "an hour hand past half a turn",
+      storedWith({}, { hourHandAngle: 1e9 }),
+      "field hourHandAngle",
+    ],
+    [
+      "a minute position past 12",
+      storedWith({}, { minuteHandPosition: 13 }),
+      "field minuteHandPosition",
+    ],
+    [
+      "a fractional minute position",
+      storedWith({}, { minuteHandPosition: 1.5 }),
+      "field minuteHandPosition",
+    ],
+    [
+      "a hand longer than the dial",
+      storedWith({}, { minuteHandLength: 1e9 }),
+      "field minuteHandLength",
+    ],
+    ["a hand of negative length", storedWith({}, { hourHandLength: -1 }), "field hourHandLength"],
+    [
+      "a dial label it cannot show",
+      storedWith({}, { dialLabels: ["13", ...Array<string>(11).fill("?")] }),
+      "field dialLabels",
+    ],
     ["an empty run id", storedWith({}, { runId: "" }), "field runId"],
   ])("refuses %s, saying why", (_, text, reason) => {
     expect(decodeSavedRun(text)).toEqual({ ok: false, reason });

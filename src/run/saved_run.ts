@@ -19,6 +19,9 @@ const savedRunVersion = 1;
 
 const numberTablePage = 12;
 
+/** How far the judged moment may stand from the last save. */
+const judgedMomentSpanMs = 24 * 60 * 60 * 1000;
+
 /** A saved run is offered back for this long after its last save. */
 export const savedRunLifetimeMs = 60 * 60 * 1000;
 
@@ -59,6 +62,10 @@ export function decodeSavedRun(text: string): DecodedRun {
   const bad = badRunField ? badRunField[0] : badStoredAnswer(fields);
   if (bad !== null) return { ok: false, reason: `field ${bad}` };
   const snapshot = run as RunSnapshot;
+  // The judged moment is of this run, whose saves follow one another within the hour.
+  if (Math.abs(snapshot.timeDateTime - (savedAt as number)) > judgedMomentSpanMs) {
+    return { ok: false, reason: "field timeDateTime" };
+  }
   // The number table is made on arrival at its page and kept from then on.
   if (snapshot.counter >= numberTablePage && snapshot.deleteNumberBoolList === null) {
     return { ok: false, reason: "field deleteNumberBoolList" };
