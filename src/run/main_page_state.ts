@@ -174,6 +174,12 @@ export class _MainPageState {
   get _voiceCheckHint(): VoiceCheckHint | null {
     return this.narrator._voiceCheckHint;
   }
+  get _historyFailed(): boolean {
+    return this.keeper._historyFailed;
+  }
+  get _saveFailed(): boolean {
+    return this.keeper._saveFailed;
+  }
   get _resumeOffered(): boolean {
     return this.keeper._resumeOffered;
   }

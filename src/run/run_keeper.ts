@@ -1,5 +1,5 @@
 import { debugLog } from "../platform/debug_log";
-import type { HistoryStore } from "../platform/history_store";
+import type { HistoryStore, RunRecord } from "../platform/history_store";
 import type { RunStore } from "../platform/run_store";
 import { whenIdle } from "../platform/when_idle";
 import type { ScoringInput } from "./scoring";
@@ -25,6 +25,10 @@ export type KeptRun = {
 export class RunKeeper {
   /** True while page 0 offers to go on with a run left before its end. */
   _resumeOffered = false;
+  /** Set once the history has failed to keep this session's records. */
+  _historyFailed = false;
+  /** Set once a save of the run has failed: a reload would lose the run. */
+  _saveFailed = false;
   /** Set once the run has shown its result: from then on its history record is kept up to date. */
   resultReached = false;
 
@@ -39,7 +43,7 @@ export class RunKeeper {
     private readonly runStore: RunStore | null,
     private readonly history: HistoryStore,
     private readonly now: () => Date,
-    /** Has a change of the offer drawn. */
+    /** Has a change of the offer, or a first failed save or record, drawn. */
     private readonly changed: () => void,
   ) {}
 
@@ -114,11 +118,21 @@ export class RunKeeper {
     import("./run_record").then(
       ({ recordOfRun }) => {
         // A restart in between has cleared the answers: they belong to another run now.
-        if (this.run.record()._runId === runId) void this.history.keep(recordOfRun(run, reachedAt));
+        if (this.run.record()._runId === runId) void this.recordRun(recordOfRun(run, reachedAt));
       },
       // Scripts that cannot be fetched now are asked for again at the next change of an answer.
       (error: unknown) => debugLog(`run not recorded: ${String(error)}`),
     );
+  }
+
+  // The result page says so when the history could not keep the run.
+  private async recordRun(record: RunRecord): Promise<void> {
+    await this.history.keep(record);
+    const { failed } = await this.history.read();
+    if (failed && !this._historyFailed) {
+      this._historyFailed = true;
+      this.changed();
+    }
   }
 
   private expireOffer(): void {
@@ -132,6 +146,12 @@ export class RunKeeper {
     this.cancelSaveSoon = null;
     const snapshot = this.runStore ? this.run.snapshot() : null;
     if (!snapshot) return;
-    this.runStore?.save(encodeSavedRun({ savedAt: this.now().getTime(), run: snapshot }));
+    const saved = this.runStore?.save(
+      encodeSavedRun({ savedAt: this.now().getTime(), run: snapshot }),
+    );
+    if (saved === false && !this._saveFailed) {
+      this._saveFailed = true;
+      this.changed();
+    }
   }
 }

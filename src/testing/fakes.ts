@@ -131,7 +131,10 @@ export function memoryRunStore(initial: string | null = null): RunStore & { text
   const store = {
     text: initial,
     load: () => store.text,
-    save: (text: string) => void (store.text = text),
+    save: (text: string) => {
+      store.text = text;
+      return true;
+    },
     clear: () => void (store.text = null),
   };
   return store;

@@ -22,6 +22,7 @@ import { prepareCapture } from "../../platform/widget_to_image_converter";
 import { ClockFace } from "../shared/clock_face";
 import { correctAnswerText } from "../../run/correct_answer_text";
 import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
+import { HistoryNote } from "./history_note";
 import { ResultCard } from "./result_card";
 import { Marked } from "./score_marks";
 import { ShareControl } from "./share_control";
@@ -108,6 +109,7 @@ function ScoringPage({ state, restartButton, historyButton }: PageBodyProps) {
       <DrawnLater step={8} height={420}>
         <SharedCard score={score} restartButton={restartButton} />
         {historyButton}
+        <HistoryNote state={state} />
       </DrawnLater>
       <Rule />
       <DrawnLater step={9} height={560}>
