@@ -174,6 +174,9 @@ export class _MainPageState {
   get _voiceCheckHint(): VoiceCheckHint | null {
     return this.narrator._voiceCheckHint;
   }
+  get _historyDropped(): boolean {
+    return this.keeper._historyDropped;
+  }
   get _historyFailed(): boolean {
     return this.keeper._historyFailed;
   }

@@ -25,6 +25,8 @@ export type KeptRun = {
 export class RunKeeper {
   /** True while page 0 offers to go on with a run left before its end. */
   _resumeOffered = false;
+  /** Set once keeping this session's record has dropped the oldest one, to stay within the limit. */
+  _historyDropped = false;
   /** Set once the history has failed to keep this session's records. */
   _historyFailed = false;
   /** Set once a save of the run has failed: a reload would lose the run. */
@@ -125,12 +127,16 @@ export class RunKeeper {
     );
   }
 
-  // The result page says so when the history could not keep the run.
+  // The result page says so when the history could not keep the run, or dropped its oldest.
   private async recordRun(record: RunRecord): Promise<void> {
     await this.history.keep(record);
-    const { failed } = await this.history.read();
-    if (failed && !this._historyFailed) {
-      this._historyFailed = true;
+    const [{ failed }, dropped] = await Promise.all([
+      this.history.read(),
+      this.history.takeDropped(),
+    ]);
+    if ((failed && !this._historyFailed) || (dropped > 0 && !this._historyDropped)) {
+      this._historyFailed ||= failed;
+      this._historyDropped ||= dropped > 0;
       this.changed();
     }
   }
