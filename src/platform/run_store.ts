@@ -10,8 +10,8 @@ const key = "SavedRun";
 
 /**
  * The record in localStorage, read and written synchronously so that a reload a moment after a
- * change finds it. Blocked site data or a full quota leave the run unsaved, never an error; two
- * tabs share the record and the last to write wins.
+ * change finds it. Blocked site data or a full quota leave the run unsaved, never an error; only
+ * the tab that holds the run lock (run_lock.ts) writes it.
  */
 export function openRunStore(
   getStorage: () => Storage | null = () => window.localStorage,

@@ -2,6 +2,7 @@ import type { TextScale } from "../config/text_sizes";
 import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, type PrefsStore } from "../platform/prefs_store";
+import { soleRunLock, type RunLock } from "../platform/run_lock";
 import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../platform/sound_effect";
@@ -28,6 +29,8 @@ export type RunDependencies = {
   lifecycle: Lifecycle;
   /** Where the run in progress is kept, so that a reload can take it up again. */
   runStore?: RunStore;
+  /** Which tab runs the test; without one, this tab's run is its own. */
+  runLock?: RunLock;
   history: HistoryStore;
   random?: Random;
   now?: () => Date;
@@ -101,6 +104,7 @@ export class _MainPageState {
   private readonly now: () => Date;
   private readonly listeners = new Set<() => void>();
   private unsubscribeLifecycle: (() => void) | null = null;
+  private stopFollowingTabs: (() => void) | null = null;
   private lastDialTap: { slot: number; at: number } | null = null;
 
   constructor(dependencies: RunDependencies) {
@@ -126,6 +130,8 @@ export class _MainPageState {
       dependencies.history,
       this.now,
       () => this.setState(() => {}),
+      dependencies.runLock ?? soleRunLock(),
+      () => this.stopRun(),
     );
     // The screen is drawn once before it starts; a reset run gives that drawing a countdown.
     this.initVariable();
@@ -179,6 +185,9 @@ export class _MainPageState {
   }
   get _historyFailed(): boolean {
     return this.keeper._historyFailed;
+  }
+  get _elsewhere(): boolean {
+    return this.keeper._elsewhere;
   }
   get _saveFailed(): boolean {
     return this.keeper._saveFailed;
@@ -235,6 +244,7 @@ export class _MainPageState {
     if (this._prefs.getBool("SoundOption") === null) this._prefs.setBool("SoundOption", true);
     if (this._prefs.getBool("BackOption") === null) this._prefs.setBool("BackOption", false);
     this.unsubscribeLifecycle = this.lifecycle.subscribe(this.onLifecycle);
+    this.stopFollowingTabs = this.keeper.followTabs();
     this.narrator.start();
     this.initVariable();
     this._setDecrementTimer();
@@ -249,9 +259,23 @@ export class _MainPageState {
   async resumeSavedRun(): Promise<void> {
     const saved = this.keeper.takeSavedRun();
     if (!saved) return;
+    this.keeper.claimRun();
     this.playEffect("click");
     this.flow.showAt(() => this.restore(saved), true);
     if (this.narrator.narrates()) await this.narrate();
+  }
+
+  /** こちらで続ける: the run under way in another tab goes on here, and that tab stops. */
+  async continueHere(): Promise<void> {
+    this.playEffect("click");
+    if (await this.keeper.takeOverRun()) await this.resumeSavedRun();
+    else this.setState(() => {});
+  }
+
+  /** 閉じる: the notice of a run in another tab goes; this tab stays on page 0. */
+  closeElsewhere(): void {
+    this.playEffect("click");
+    this.keeper.closeElsewhere();
   }
 
   /** 最初から: the kept run is dropped; page 0 stays, for a new run. */
@@ -270,6 +294,8 @@ export class _MainPageState {
     this.flow.endChange();
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
+    this.stopFollowingTabs?.();
+    this.stopFollowingTabs = null;
   }
 
   /** Resets the run to page 0 with every answer cleared and fresh random choices. */
@@ -331,6 +357,7 @@ export class _MainPageState {
   restart(): void {
     this.playEffect("click");
     this.keeper.dropSavedRun();
+    this.keeper.releaseRun();
     this.flow.showAt(() => this.initVariable(), false);
   }
 
@@ -472,6 +499,12 @@ export class _MainPageState {
     return this._speechDetail(this._counter);
   }
 
+  // Another tab runs the test now: this one goes back to page 0, its saved run left to that tab.
+  private stopRun(): void {
+    this.narrator.end();
+    if (this._counter !== 0) this.flow.showAt(() => this.initVariable(), false);
+  }
+
   private onLifecycle = (state: LifecycleState) => {
     this.narrator.hidden = state === "paused";
     if (state === "paused") {
@@ -486,6 +519,7 @@ export class _MainPageState {
   /** The start of a page change: the body goes, the countdown shows the new page's length. */
   private enterPage(page: number, way: "next" | "back"): void {
     this.keeper.forgetOffer();
+    if (page !== 0) this.keeper.claimRun();
     this.narrator.forgetPage();
     this.playEffect(way === "next" ? "click" : "ng");
     // Work of a page's first drawing is done here, so that drawing stays free of writes.

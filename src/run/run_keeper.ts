@@ -1,5 +1,6 @@
 import { debugLog } from "../platform/debug_log";
 import type { HistoryStore, RunRecord } from "../platform/history_store";
+import type { RunLock } from "../platform/run_lock";
 import type { RunStore } from "../platform/run_store";
 import { whenIdle } from "../platform/when_idle";
 import type { ScoringInput } from "./scoring";
@@ -25,6 +26,8 @@ export type KeptRun = {
 export class RunKeeper {
   /** True while page 0 offers to go on with a run left before its end. */
   _resumeOffered = false;
+  /** Set while another tab runs the test: this one keeps nothing and offers to take it over. */
+  _elsewhere = false;
   /** Set once keeping this session's record has dropped the oldest one, to stay within the limit. */
   _historyDropped = false;
   /** Set once the history has failed to keep this session's records. */
@@ -47,7 +50,56 @@ export class RunKeeper {
     private readonly now: () => Date,
     /** Has a change of the offer, or a first failed save or record, drawn. */
     private readonly changed: () => void,
+    /** One tab at a time runs the test. */
+    private readonly lock: RunLock,
+    /** Stops the run of this tab: another has taken it over. */
+    private readonly stopRun: () => void,
   ) {}
+
+  /** Follows the other tabs until the returned stop is called; says so if one runs a test now. */
+  followTabs(): () => void {
+    void this.lock.heldElsewhere().then((elsewhere) => {
+      if (elsewhere) this.showElsewhere();
+    });
+    return this.lock.onTakenOver(() => {
+      this.showElsewhere();
+      this.stopRun();
+    });
+  }
+
+  /**
+   * A run is under way in this tab: it takes the lock, or, where another tab holds it, stops and
+   * says so, so that it never writes over that tab's saved run.
+   */
+  claimRun(): void {
+    if (this._elsewhere) {
+      this.stopRun();
+      return;
+    }
+    void this.lock.claim().then((held) => {
+      if (held) return;
+      this.showElsewhere();
+      this.stopRun();
+    });
+  }
+
+  /** This tab has no run under way: another may take the lock. */
+  releaseRun(): void {
+    this.lock.release();
+  }
+
+  /** こちらで続ける: the run is taken from the other tab, which stops; its saved run is offered. */
+  async takeOverRun(): Promise<boolean> {
+    await this.lock.takeOver();
+    this._elsewhere = false;
+    return this.readSavedRun();
+  }
+
+  /** 閉じる: the notice goes; a run begun here while the other tab holds the lock brings it back. */
+  closeElsewhere(): void {
+    this._elsewhere = false;
+    this.changed();
+  }
 
   /** Keeps the run now, or, for a second gone by, once the phone is idle after its redraw. */
   keep(when: "now" | "soon"): void {
@@ -141,6 +193,12 @@ export class RunKeeper {
     }
   }
 
+  private showElsewhere(): void {
+    this.forgetOffer();
+    this._elsewhere = true;
+    this.changed();
+  }
+
   private expireOffer(): void {
     debugLog("saved run dropped: saved over 60 minutes ago");
     this.dropSavedRun();
@@ -150,7 +208,7 @@ export class RunKeeper {
   private save(): void {
     this.cancelSaveSoon?.();
     this.cancelSaveSoon = null;
-    const snapshot = this.runStore ? this.run.snapshot() : null;
+    const snapshot = this.runStore && !this._elsewhere ? this.run.snapshot() : null;
     if (!snapshot) return;
     const saved = this.runStore?.save(
       encodeSavedRun({ savedAt: this.now().getTime(), run: snapshot }),

@@ -2,6 +2,7 @@ import { lazy, useEffect, useState, useSyncExternalStore, type ComponentType } f
 import { actOnEarlyTap } from "../../platform/early_taps";
 import { documentLifecycle } from "../../platform/lifecycle";
 import { openRunStore } from "../../platform/run_store";
+import { openRunLock } from "../../platform/run_lock";
 import { createScreenWakeLock } from "../../platform/wake_lock";
 import { MainPage } from "../frame/main_page";
 import { withRetries } from "../controls/retried_load";
@@ -47,6 +48,7 @@ export function MyApp({ createState }: Props) {
   const [state] = useState(createState);
   const [wakeLock] = useState(createScreenWakeLock);
   const [runStore] = useState(() => openRunStore());
+  const [runLock] = useState(openRunLock);
   const ready = useSyncExternalStore(state.subscribe, state.isInitialized, () => false);
   const route = useRoute();
   useEffect(() => void state.start(), [state]);
@@ -70,6 +72,7 @@ export function MyApp({ createState }: Props) {
         history={state._history}
         wakeLock={wakeLock}
         runStore={runStore}
+        runLock={runLock}
         started={ready}
       />
       {route === "/setting" && (

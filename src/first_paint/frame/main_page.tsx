@@ -15,6 +15,7 @@ import { openRoute } from "../../platform/hash_route";
 import type { Lifecycle } from "../../platform/lifecycle";
 import { backOn, type PrefsStore } from "../../platform/prefs_store";
 import type { TtsEngine } from "../../platform/tts_engine";
+import type { RunLock } from "../../platform/run_lock";
 import type { RunStore } from "../../platform/run_store";
 import type { ScreenWakeLock } from "../../platform/wake_lock";
 import { loadsApart, pageBodies, preloadPageBodies } from "./page_table";
@@ -51,6 +52,7 @@ type Props = {
   history: HistoryStore;
   wakeLock?: ScreenWakeLock;
   runStore?: RunStore;
+  runLock?: RunLock;
   /** Whether the shell's start-up has finished: the run starts then. */
   started: boolean;
 };

@@ -1,6 +1,7 @@
 import { TextSizeChoice } from "../controls/text_size_choice";
 import { useTextScale } from "../controls/use_prefs";
 import type { PageBody, PageBodyProps } from "../frame/page_body";
+import { ElsewhereNotice } from "./elsewhere_notice";
 import { ResumeNotice } from "./resume_notice";
 import { VoiceCheck } from "./voice_check";
 import "../controls/pressable.css";
@@ -18,6 +19,7 @@ function OperationPage({ state, historyButton }: PageBodyProps) {
   return (
     <div className="operation-page">
       <ResumeNotice state={state} />
+      <ElsewhereNotice state={state} />
       <div className="operation-diagram">
         <div className="operation-diagram-column">
           <div className="operation-box timer">{"タイマー　　終了"}</div>
