@@ -23,7 +23,7 @@ import {
   type ReactNode,
 } from "react";
 import type { TestFormat } from "../config/test_formats";
-import type { HistoryStore, RunRecord } from "../platform/history_store";
+import { historyLimit, type HistoryStore, type RunRecord } from "../platform/history_store";
 import { withRetries } from "../first_paint/controls/retried_load";
 import { rem } from "../first_paint/controls/look";
 import { HistoryScreenState, type HistoryRow } from "./history_state";
@@ -138,6 +138,9 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
       {rows.length > 0 && (
         <Section title="記録の一覧">
           <RecordTable rows={rows} patternNames={patternNames} state={state} />
+          <Box component="p" sx={{ mt: 1, mb: 0, color: "text.secondary" }}>
+            この端末には新しい{historyLimit}回分の記録が残ります
+          </Box>
         </Section>
       )}
       {latest && (

@@ -78,7 +78,7 @@ export class HistoryScreenState {
       this.removed.delete(id);
       this.records = [...this.records, entry.record].sort((a, b) => a.reachedAt - b.reachedAt);
     });
-    void this.stored(this.history.keep(entry.record));
+    void this.stored(this.history.restore(entry.record));
   }
 
   askToClear(): void {
@@ -108,7 +108,7 @@ export class HistoryScreenState {
   }
 
   /** After a change was written, whether the storage failed it. */
-  private async stored(written: Promise<void>): Promise<void> {
+  private async stored(written: Promise<unknown>): Promise<void> {
     await written;
     const { failed } = await this.history.read();
     if (!this.ended && failed !== this.failed) this.change(() => (this.failed = failed));

@@ -55,16 +55,53 @@ describe("the history store", () => {
     expect(kept.at(-1)).toBe("new");
   });
 
-  it("drops unreadable values alone, keeps the good records and says it failed", async () => {
+  it("leaves values it cannot read in storage, a newer version's included, and says nothing failed", async () => {
     const backend = new MemoryBackend();
     backend.values.set("good", stored({ id: "good" }));
     backend.values.set("text", "{not json");
-    backend.values.set("old", { ...stored({ id: "old" }), v: 0 });
+    backend.values.set("newer", { ...stored({ id: "newer" }), v: 2 });
     backend.values.set("other", stored({ id: "not-its-key" }));
+    backend.values.set("no date", stored({ id: "no date", reachedAt: 1e20 }));
     backend.values.set(7, null);
     const { history } = memoryHistory(backend);
-    expect(await history.read()).toEqual({ records: [runRecord({ id: "good" })], failed: true });
-    expect([...backend.values.keys()]).toEqual(["good"]);
+    await history.keep(runRecord({ id: "new" }));
+    expect(await history.read()).toEqual({
+      records: [runRecord({ id: "good" }), runRecord({ id: "new" })],
+      failed: false,
+    });
+    expect([...backend.values.keys()]).toEqual([
+      "good",
+      "text",
+      "newer",
+      "other",
+      "no date",
+      7,
+      "new",
+    ]);
+  });
+
+  it("keeps a deleted record deleted when its run changes again, until it is restored", async () => {
+    const { history } = memoryHistory();
+    await history.keep(runRecord({ id: "a" }));
+    await history.remove("a");
+    await history.keep(runRecord({ id: "a" }));
+    expect(await ids(history)).toEqual([]);
+    await history.restore(runRecord({ id: "a" }));
+    await history.keep(runRecord({ id: "a" }));
+    expect(await ids(history)).toEqual(["a"]);
+    await history.clear();
+    await history.keep(runRecord({ id: "a" }));
+    expect(await ids(history)).toEqual([]);
+  });
+
+  it("tells once how many of the oldest a write dropped", async () => {
+    const { history, backend } = memoryHistory();
+    for (let i = 0; i < historyLimit; i++) {
+      backend.values.set(`r${i}`, stored({ id: `r${i}`, reachedAt: i }));
+    }
+    expect(await history.takeDropped()).toBe(0);
+    await history.keep(runRecord({ id: "new", reachedAt: 10_000 }));
+    expect([await history.takeDropped(), await history.takeDropped()]).toEqual([1, 0]);
   });
 
   it.each([

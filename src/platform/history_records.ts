@@ -2,6 +2,7 @@ import { isTestFormat } from "../config/test_formats";
 import { clear, createStore, delMany, entries, set } from "idb-keyval";
 import { debugLog } from "./debug_log";
 import {
+  historyLimit,
   writtenMarks,
   type HistoryContents,
   type HistoryStore,
@@ -9,8 +10,7 @@ import {
   type WrittenSheetRecord,
 } from "./history_store";
 
-/** The most records kept; the oldest go first. */
-export const historyLimit = 200;
+export { historyLimit } from "./history_store";
 
 /** The storage under the history: values by key, every operation allowed to fail. */
 export interface KeyValueBackend {
@@ -31,12 +31,18 @@ export async function indexedDbBackend(): Promise<KeyValueBackend> {
   };
 }
 
+/** The key under which the history notes that a run's record was deleted. */
+const removedKey = (id: string) => `removed:${id}`;
+
 /**
  * The history over a backend. Operations run one after another, so a record's update never
- * overtakes its first write. A value that is not a record is dropped alone; the good ones stay.
+ * overtakes its first write. A value that is not a record this version reads (a newer version's,
+ * say) is left as it is and only left out. A deleted record is noted, so that a later change of
+ * its run does not write it back; only `restore` does.
  */
 export function historyStore(openBackend: () => Promise<KeyValueBackend>): HistoryStore {
   let failed = false;
+  let dropped = 0;
   let queue: Promise<unknown> = Promise.resolve();
   let backend: Promise<KeyValueBackend> | null = null;
   // Opened at the first operation, and again after a failed opening.
@@ -45,12 +51,17 @@ export function historyStore(openBackend: () => Promise<KeyValueBackend>): Histo
       backend = null;
       throw error;
     }));
-  const inTurn = <T>(operation: (backend: KeyValueBackend) => Promise<T>, fallback: T) => {
+  // Only a write that fails is noted as a failure of the history.
+  const inTurn = <T>(
+    operation: (backend: KeyValueBackend) => Promise<T>,
+    fallback: T,
+    writes = true,
+  ) => {
     const result = queue.then(async () => {
       try {
         return await operation(await open());
       } catch (error) {
-        failed = true;
+        failed ||= writes;
         debugLog(`history: ${String(error)}`);
         return fallback;
       }
@@ -60,39 +71,72 @@ export function historyStore(openBackend: () => Promise<KeyValueBackend>): Histo
   };
   const readAll = async (storage: KeyValueBackend) => {
     const records: RunRecord[] = [];
-    const garbage: IDBValidKey[] = [];
+    const removed = new Set<string>();
     for (const [key, value] of await storage.entries()) {
       const record = parseRunRecord(value);
       if (record && record.id === key) records.push(record);
-      else garbage.push(key);
+      else if (typeof key === "string" && key.startsWith(removedKey(""))) {
+        removed.add(key.slice(removedKey("").length));
+      }
     }
-    if (garbage.length > 0) {
-      failed = true;
-      debugLog(`history: ${garbage.length} unreadable records dropped`);
-      await storage.delete(garbage);
-    }
-    return records.sort(byAge);
+    return { records: records.sort(byAge), removed };
   };
+  const keep = async (storage: KeyValueBackend, record: RunRecord) => {
+    const { records, removed } = await readAll(storage);
+    if (removed.has(record.id)) return;
+    const earlier = records.find((kept) => kept.id === record.id);
+    const reachedAt = Math.min(record.reachedAt, earlier?.reachedAt ?? Infinity);
+    await storage.set(record.id, { v: 1, ...record, reachedAt });
+    const others = records.filter((kept) => kept.id !== record.id);
+    const over = Math.max(0, others.length + 1 - historyLimit);
+    if (over > 0) await storage.delete(others.slice(0, over).map((kept) => kept.id));
+    dropped += over;
+  };
+  const markRemoved = (storage: KeyValueBackend, ids: string[]) =>
+    Promise.all(ids.map((id) => storage.set(removedKey(id), { v: 1, removed: id })));
   return {
-    keep: (record) =>
+    keep: (record) => inTurn((storage) => keep(storage, record), undefined),
+    restore: (record) =>
       inTurn(async (storage) => {
-        const records = await readAll(storage);
-        const earlier = records.find((kept) => kept.id === record.id);
-        const reachedAt = Math.min(record.reachedAt, earlier?.reachedAt ?? Infinity);
-        await storage.set(record.id, { v: 1, ...record, reachedAt });
-        const others = records.filter((kept) => kept.id !== record.id);
-        const over = others.length + 1 - historyLimit;
-        if (over > 0) await storage.delete(others.slice(0, over).map((kept) => kept.id));
+        await storage.delete([removedKey(record.id)]);
+        return keep(storage, record);
       }, undefined),
+    takeDropped: () =>
+      inTurn(
+        async () => {
+          const taken = dropped;
+          dropped = 0;
+          return taken;
+        },
+        0,
+        false,
+      ),
     read: () =>
-      inTurn<HistoryContents>(async (storage) => ({ records: await readAll(storage), failed }), {
-        records: [],
-        failed: true,
-      }),
-    remove: (id) => inTurn((storage) => storage.delete([id]), undefined),
-    clear: () => inTurn((storage) => storage.clear(), undefined),
+      inTurn<HistoryContents>(
+        async (storage) => ({ records: (await readAll(storage)).records, failed }),
+        { records: [], failed: true },
+        false,
+      ),
+    remove: (id) =>
+      inTurn(async (storage) => {
+        await storage.delete([id]);
+        await markRemoved(storage, [id]);
+      }, undefined),
+    clear: () =>
+      inTurn(async (storage) => {
+        const { records } = await readAll(storage);
+        await storage.clear();
+        await markRemoved(
+          storage,
+          records.map((record) => record.id),
+        );
+      }, undefined),
   };
 }
+
+// The dates a record may hold: any other is corrupt, and would show as no date at all.
+const earliestDate = 0;
+const latestDate = Date.UTC(2200, 0, 1);
 
 /** A stored value as a record, or null when it is not one this version wrote. */
 export function parseRunRecord(value: unknown): RunRecord | null {
@@ -106,8 +150,9 @@ export function parseRunRecord(value: unknown): RunRecord | null {
     v.v !== 1 ||
     typeof v.id !== "string" ||
     v.id === "" ||
-    typeof v.reachedAt !== "number" ||
-    !Number.isFinite(v.reachedAt) ||
+    !Number.isSafeInteger(v.reachedAt) ||
+    (v.reachedAt as number) < earliestDate ||
+    (v.reachedAt as number) > latestDate ||
     !whole(v.pattern, 3) ||
     !whole(v.orientationScore, 20) ||
     !whole(v.recallScore, 80) ||
@@ -123,7 +168,7 @@ export function parseRunRecord(value: unknown): RunRecord | null {
   }
   return {
     id: v.id,
-    reachedAt: v.reachedAt,
+    reachedAt: v.reachedAt as number,
     pattern: v.pattern,
     format: isTestFormat(v.format) ? v.format : "withClock",
     orientationScore: v.orientationScore,

@@ -1,4 +1,8 @@
 import type { TestFormat } from "../config/test_formats";
+
+/** The most records kept; the oldest go first. */
+export const historyLimit = 200;
+
 /** One finished run as the history keeps it, under the id of its run. */
 export type RunRecord = {
   id: string;
@@ -46,8 +50,15 @@ export type HistoryContents = { records: RunRecord[]; failed: boolean };
  * or holds garbage leaves the app working and the failure noted in what `read` returns.
  */
 export interface HistoryStore {
-  /** Adds a run's record, or replaces the one under its id, keeping the first date. */
+  /**
+   * Adds a run's record, or replaces the one under its id, keeping the first date; a deleted
+   * record stays deleted.
+   */
   keep(record: RunRecord): Promise<void>;
+  /** Brings a deleted record back, and keeps it as `keep` does. */
+  restore(record: RunRecord): Promise<void>;
+  /** How many of the oldest records the writes have dropped since the last call, to stay within the limit. */
+  takeDropped(): Promise<number>;
   read(): Promise<HistoryContents>;
   remove(id: string): Promise<void>;
   clear(): Promise<void>;
@@ -77,10 +88,16 @@ export function lazyHistoryStore(load: () => Promise<HistoryStore>): HistoryStor
     });
     return loading;
   };
-  const attempt = (use: (store: HistoryStore) => Promise<void>) =>
+  const attempt = <T>(use: (store: HistoryStore) => Promise<T>) =>
     store().then(use, () => undefined);
   return {
     keep: (record) => attempt((loaded) => loaded.keep(record)),
+    restore: (record) => attempt((loaded) => loaded.restore(record)),
+    takeDropped: () =>
+      store().then(
+        (loaded) => loaded.takeDropped(),
+        () => 0,
+      ),
     remove: (id) => attempt((loaded) => loaded.remove(id)),
     clear: () => attempt((loaded) => loaded.clear()),
     read: () =>

@@ -71,6 +71,25 @@ describe("the preferences store", () => {
   });
 });
 
+describe("a storage that reads but refuses writes, as a full one does", () => {
+  it("reads on as a reload would, and tells its listeners, so that no choice shows that would revert", () => {
+    const backing = memoryStorage({ CaptionOption: "false" });
+    backing.setItem = () => {
+      throw new DOMException("full", "QuotaExceededError");
+    };
+    const prefs = openPrefsStore(() => backing, null);
+    const listener = vi.fn();
+    prefs.subscribe(listener);
+    prefs.setBool("CaptionOption", true);
+    prefs.setNumber("TextScale", 1.5);
+    expect([captionsOn(prefs), prefs.getNumber("TextScale"), listener.mock.calls.length]).toEqual([
+      false,
+      null,
+      2,
+    ]);
+  });
+});
+
 describe("captions", () => {
   it.each([
     ["nothing stored", {}, false],

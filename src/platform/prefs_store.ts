@@ -115,9 +115,15 @@ export function openPrefsStore(
     const release = held.delete(key);
     if (texts.get(key) === text && !release) return;
     texts.set(key, text);
-    if (storage) attempt(() => storage.setItem(key, text));
+    // A storage that can be read but refuses the write (full) would give the old value back after
+    // a reload: that value is shown, not a choice that would silently revert.
+    if (storage && attempt(() => (storage.setItem(key, text), true)) === null && readable()) {
+      load(key);
+    }
     changed();
   };
+  const readable = () =>
+    storage !== null && attempt(() => (storage.getItem(keys[0]), true)) !== null;
 
   return {
     getBool: (key) => {

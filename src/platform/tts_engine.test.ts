@@ -282,6 +282,64 @@ describe("the voice status", () => {
     expect(changes).toEqual(["missing", "available"]);
   });
 
+  type Synth = ReturnType<typeof fakeSynth>;
+  it.each<[string, (synth: Synth) => void, (synth: Synth) => Promise<void>]>([
+    [
+      "three sentences failing in a row",
+      () => {},
+      async (synth) => {
+        while (synth.queue.length > 0) synth.fail("synthesis-failed");
+      },
+    ],
+    [
+      "no sentence started within 3 s of the first",
+      (synth) => (synth.speak = (utterance) => void synth.spoken.push(utterance)),
+      (): Promise<void> => vi.advanceTimersByTimeAsync(3000).then(() => {}),
+    ],
+  ])(
+    "turns missing for the session after %s, failing at once what is asked",
+    async (_case, voice, fault) => {
+      const synth = fakeSynth([{ lang: "ja-JP" }]);
+      voice(synth);
+      const engine = webSpeechTtsEngine(synth as unknown as SpeechSynthesis);
+      const first = engine.speak("ひとつ。ふたつ。みっつ。よっつ。");
+      await fault(synth);
+      const asked = synth.spoken.length;
+      synth.listVoices([{ lang: "ja-JP" }]);
+      expect([engine.getVoiceStatus(), await first, await engine.speak("はい。")]).toEqual([
+        "missing",
+        "failed",
+        "failed",
+      ]);
+      expect(synth.spoken.length).toBe(asked);
+    },
+  );
+
+  it("does not count the app's own cancels, and a heard sentence starts the count again", async () => {
+    const { synth, engine } = engineOver([{ lang: "ja-JP" }]);
+    for (let i = 0; i < 3; i++) {
+      void engine.speak("はい。");
+      engine.stop();
+    }
+    void engine.speak("ひとつ。ふたつ。みっつ。よっつ。いつつ。");
+    ["x", "x", "x", "x", "end", "x", "x", "x", "x"].forEach((step) =>
+      step === "end" ? synth.end() : synth.fail("synthesis-failed"),
+    );
+    expect([engine.getVoiceStatus(), engine.voiceHeard()]).toEqual(["available", true]);
+  });
+
+  it("catches a speak that throws and counts it as a failure", async () => {
+    const synth = fakeSynth([{ lang: "ja-JP" }]);
+    let throws = 0;
+    synth.speak = () => {
+      throws++;
+      throw new Error("speak failed");
+    };
+    const engine = webSpeechTtsEngine(synth as unknown as SpeechSynthesis);
+    expect(await engine.speak("ひとつ。ふたつ。みっつ。よっつ。")).toBe("failed");
+    expect([throws, engine.getVoiceStatus(), engine.voiceHeard()]).toEqual([6, "missing", false]);
+  });
+
   it("stays missing when a voice that is not Japanese ends its utterance", () => {
     const { synth, engine } = engineOver([{ lang: "en-US" }]);
     void engine.speak("はい。");

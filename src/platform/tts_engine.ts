@@ -24,6 +24,8 @@ export interface TtsEngine {
   getVoiceStatus(): VoiceStatus;
   /** Calls the listener on every change of the voice status; returns the unsubscribe. */
   subscribeVoiceStatus(listener: () => void): () => void;
+  /** Whether a sentence has been heard to its end: until then a failing voice is unproven. */
+  voiceHeard(): boolean;
 }
 
 export type VoiceStatus = "unknown" | "available" | "missing";
@@ -115,6 +117,7 @@ export function silentTtsEngine(): TtsEngine {
     stop: () => {},
     getVoiceStatus: () => "missing",
     subscribeVoiceStatus: () => () => {},
+    voiceHeard: () => false,
   };
 }
 
@@ -127,6 +130,10 @@ const voiceMissingErrors = new Set([
 ]);
 // Voices may be listed late (Android, desktop Chrome): none within this time means none at all.
 const voiceListMs = 3000;
+// A voice that has not started the first sentence asked of it within this time never will.
+const firstStartMs = 3000;
+// Sentences given up one after another that show a voice which lists itself but cannot speak.
+const brokenAfterFailures = 3;
 
 /**
  * The engine over the Web Speech API. Texts are spoken one after another as sentence-sized
@@ -149,9 +156,15 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
   } | null = null;
   let voice: SpeechSynthesisVoice | null = null;
   let status: VoiceStatus = "unknown";
+  // Judged broken, the voice is missing for the session whatever the voice list says later.
+  let broken = false;
+  let heard = false;
+  let anyStarted = false;
+  let firstStartCheck: ReturnType<typeof setTimeout> | null = null;
+  let failuresInRow = 0;
   const statusListeners = new Set<() => void>();
   const setStatus = (next: VoiceStatus) => {
-    if (next === status) return;
+    if (next === status || broken) return;
     status = next;
     statusListeners.forEach((listener) => listener());
   };
@@ -168,9 +181,31 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     if (status === "unknown") setStatus("missing");
   }, voiceListMs);
 
+  const settleAll = (outcome: SpeechOutcome) => {
+    const settled = queue.splice(0);
+    const speaking = current;
+    if (speaking) clearTimeout(speaking.watchdog);
+    current = null;
+    synth.cancel();
+    settled.forEach((job) => job.settle(outcome));
+    return speaking !== null || settled.length > 0;
+  };
+
+  // Everything asked of a broken voice fails at once, so that captions take its place.
+  const judgeBroken = () => {
+    if (broken) return;
+    setStatus("missing");
+    broken = true;
+    settleAll("failed");
+  };
+
   const runNext = () => {
     const job = queue[0];
     if (!job || current) return;
+    if (broken) {
+      settleAll("failed");
+      return;
+    }
     const text = job.chunks[0];
     if (text === undefined) {
       queue.shift();
@@ -189,6 +224,16 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
       job.chunks.shift();
       job.failures = 0;
       job.failed ||= failed;
+    };
+    const fail = (error: string) => {
+      handlers.error(error);
+      if (voiceMissingErrors.has(error)) setStatus("missing");
+      job.failures++;
+      if (job.failures >= 2) {
+        moveOn(true);
+        if (++failuresInRow >= brokenAfterFailures) judgeBroken();
+      }
+      runNext();
     };
     // Events of an utterance that was stopped or given up are late: they change nothing.
     const settled = () => {
@@ -209,7 +254,9 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
     );
     current = { utterance, watchdog };
     utterance.onstart = () => {
-      if (current?.utterance !== utterance || job.started) return;
+      if (current?.utterance !== utterance) return;
+      anyStarted = true;
+      if (job.started) return;
       job.started = true;
       handlers.start();
     };
@@ -218,18 +265,24 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
       // A voice that is not Japanese may end without an error: only a chosen voice, or a browser
       // that lists none, shows that one works.
       if (voice || synth.getVoices().length === 0) setStatus("available");
+      heard = true;
+      failuresInRow = 0;
       moveOn(false);
       runNext();
     };
     utterance.onerror = (event) => {
       if (settled()) return;
-      handlers.error(event.error);
-      if (voiceMissingErrors.has(event.error)) setStatus("missing");
-      job.failures++;
-      if (job.failures >= 2) moveOn(true);
-      runNext();
+      fail(event.error);
     };
-    synth.speak(utterance);
+    firstStartCheck ??= setTimeout(() => {
+      if (!anyStarted) judgeBroken();
+    }, firstStartMs);
+    try {
+      synth.speak(utterance);
+    } catch (error) {
+      if (settled()) return;
+      fail(String(error));
+    }
   };
 
   const apply = (change: () => void) => {
@@ -270,15 +323,10 @@ export function webSpeechTtsEngine(synth: SpeechSynthesis): TtsEngine {
         runNext();
       }),
     stop: () => {
-      const stopped = queue.splice(0);
-      const speaking = current;
-      if (speaking) clearTimeout(speaking.watchdog);
-      current = null;
-      synth.cancel();
-      if (speaking || stopped.length > 0) handlers.cancel();
-      stopped.forEach((job) => job.settle("stopped"));
+      if (settleAll("stopped")) handlers.cancel();
     },
     getVoiceStatus: () => status,
+    voiceHeard: () => heard,
     subscribeVoiceStatus: (listener) => {
       statusListeners.add(listener);
       return () => void statusListeners.delete(listener);

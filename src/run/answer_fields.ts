@@ -1,7 +1,7 @@
 import {
+  between,
   inRange,
   isBoolean,
-  isFiniteNumber,
   isInteger,
   isString,
   listOf,
@@ -9,6 +9,7 @@ import {
   orNull,
   type Check,
 } from "./checks";
+import { maxHourHandLength, maxMinuteHandLength } from "./clock_geometry";
 import { _clockHourTexts, _illustNameLists, _numberTable, targetDigits } from "./content_tables";
 import { randomInt, shuffleInPlace, type Random } from "./random";
 import { buildCuedRecallChoices, buildFreeRecallChoices } from "./recall_choices";
@@ -44,6 +45,8 @@ const isOverride: Check = (value) => {
   const { place, slot } = value as Record<string, unknown>;
   return inRange(0, 15)(place) && inRange(0, 15)(slot);
 };
+// What a dial slot can show: nothing yet, or one of the twelve numbers.
+const dialLabels = ["?", ...Array.from({ length: 12 }, (_, index) => String(index + 1))];
 const choiceList: Check = (value) => listOf(isString)(value) && (value as unknown[]).length > 0;
 
 /**
@@ -111,17 +114,21 @@ export const answerFields = {
   _dialNextNumber: field<number>({ fresh: () => 1, check: inRange(1, 12) }),
   _dialLabels: field<string[]>({
     fresh: () => Array<string>(12).fill("?"),
-    check: listOf(isString, 12),
+    check: listOf(oneOf(dialLabels), 12),
   }),
   _clockQuestionIndex: field<number>({
     fresh: ({ random }) => randomInt(random, _clockHourTexts.length),
     check: inRange(0, _clockHourTexts.length - 1),
   }),
   _hourHandTurn: field<boolean>({ fresh: () => true, check: isBoolean }),
-  _hourHandAngle: field<number>({ fresh: () => Math.PI, check: isFiniteNumber }),
-  _minuteHandPosition: field<number>({ fresh: () => 0, check: isFiniteNumber }),
-  _hourHandLength: field<number>({ fresh: () => 88.0, check: isFiniteNumber }),
-  _minuteHandLength: field<number>({ fresh: () => 140.0, check: isFiniteNumber }),
+  // Within the hands' turns: an angle of half a turn either way, a position of the dial's 0 to 12.
+  _hourHandAngle: field<number>({ fresh: () => Math.PI, check: between(-Math.PI, Math.PI) }),
+  _minuteHandPosition: field<number>({ fresh: () => 0, check: inRange(0, 12) }),
+  _hourHandLength: field<number>({ fresh: () => 88.0, check: between(0, maxHourHandLength) }),
+  _minuteHandLength: field<number>({
+    fresh: () => 140.0,
+    check: between(0, maxMinuteHandLength),
+  }),
   /** The names written on the free-recall sheet of the test as sat today, by field, as kept. */
   _freeRecallWritten: field<string[]>({ fresh: () => sixteen(() => ""), check: writtenSheet }),
   /** The names written beside the hints of the cued-recall sheet, by hint. */

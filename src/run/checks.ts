@@ -12,6 +12,12 @@ export const inRange =
   (value) =>
     isInteger(value) && (value as number) >= low && (value as number) <= high;
 
+/** A finite number from `low` to `high`, both included. */
+export const between =
+  (low: number, high: number): Check =>
+  (value) =>
+    isFiniteNumber(value) && (value as number) >= low && (value as number) <= high;
+
 export const orNull =
   (check: Check): Check =>
   (value) =>

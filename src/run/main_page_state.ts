@@ -4,6 +4,7 @@ import type { FullScreen } from "../platform/full_screen";
 import type { HistoryStore } from "../platform/history_store";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { soundOn, testFormatOf, type PrefsStore } from "../platform/prefs_store";
+import { soleRunLock, type RunLock } from "../platform/run_lock";
 import type { RunStore } from "../platform/run_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import type { SoundEffects } from "../platform/sound_effect";
@@ -19,6 +20,10 @@ import type { RunSnapshot } from "./saved_run";
 import { keptAnswer, sheetFields, withoutOverride, type RecallSheet } from "./written_answer";
 
 /** What the run screen is given: the shell's shared objects, and the clock and dice tests replace. */
+
+/** Taps on one dial slot this close together are one double tap. */
+const dialDoubleTapMs = 300;
+
 export type RunDependencies = {
   _soundEffects: SoundEffects;
   _prefs: PrefsStore;
@@ -26,6 +31,8 @@ export type RunDependencies = {
   lifecycle: Lifecycle;
   /** Where the run in progress is kept, so that a reload can take it up again. */
   runStore?: RunStore;
+  /** Which tab runs the test; without one, this tab's run is its own. */
+  runLock?: RunLock;
   history: HistoryStore;
   /** Full screen for the test as it is sat today, where the phone's clock must be out of sight. */
   fullScreen?: FullScreen;
@@ -113,6 +120,8 @@ export class _MainPageState {
   private readonly now: () => Date;
   private readonly listeners = new Set<() => void>();
   private unsubscribeLifecycle: (() => void) | null = null;
+  private stopFollowingTabs: (() => void) | null = null;
+  private lastDialTap: { slot: number; at: number } | null = null;
 
   constructor(dependencies: RunDependencies) {
     this._soundEffects = dependencies._soundEffects;
@@ -137,6 +146,9 @@ export class _MainPageState {
       dependencies.runStore ?? null,
       dependencies.history,
       this.now,
+      () => this.setState(() => {}),
+      dependencies.runLock ?? soleRunLock(),
+      () => this.stopRun(),
     );
     // The screen is drawn once before it starts; a reset run gives that drawing a countdown.
     this.initVariable();
@@ -180,11 +192,26 @@ export class _MainPageState {
   get _caption(): string | null {
     return this.narrator._caption;
   }
+  get _captionTimed(): boolean {
+    return this.narrator._captionTimed;
+  }
   get _voiceNoticeShown(): boolean {
     return this.narrator._voiceNoticeShown;
   }
   get _voiceCheckHint(): VoiceCheckHint | null {
     return this.narrator._voiceCheckHint;
+  }
+  get _historyDropped(): boolean {
+    return this.keeper._historyDropped;
+  }
+  get _historyFailed(): boolean {
+    return this.keeper._historyFailed;
+  }
+  get _elsewhere(): boolean {
+    return this.keeper._elsewhere;
+  }
+  get _saveFailed(): boolean {
+    return this.keeper._saveFailed;
   }
   get _resumeOffered(): boolean {
     return this.keeper._resumeOffered;
@@ -238,6 +265,7 @@ export class _MainPageState {
     if (this._prefs.getBool("SoundOption") === null) this._prefs.setBool("SoundOption", true);
     if (this._prefs.getBool("BackOption") === null) this._prefs.setBool("BackOption", false);
     this.unsubscribeLifecycle = this.lifecycle.subscribe(this.onLifecycle);
+    this.stopFollowingTabs = this.keeper.followTabs();
     this.narrator.start();
     this.initVariable();
     this._setDecrementTimer();
@@ -252,10 +280,24 @@ export class _MainPageState {
   async resumeSavedRun(): Promise<void> {
     const saved = this.keeper.takeSavedRun();
     if (!saved) return;
+    this.keeper.claimRun();
     this.playEffect("click");
     this.flow.showAt(() => this.restore(saved), true);
     if (this._counter !== this.lastPage) this.hideClock();
     if (this.narrator.narrates()) await this.narrate();
+  }
+
+  /** こちらで続ける: the run under way in another tab goes on here, and that tab stops. */
+  async continueHere(): Promise<void> {
+    this.playEffect("click");
+    if (await this.keeper.takeOverRun()) await this.resumeSavedRun();
+    else this.setState(() => {});
+  }
+
+  /** 閉じる: the notice of a run in another tab goes; this tab stays on page 0. */
+  closeElsewhere(): void {
+    this.playEffect("click");
+    this.keeper.closeElsewhere();
   }
 
   /** 最初から: the kept run is dropped; page 0 stays, for a new run. */
@@ -268,11 +310,14 @@ export class _MainPageState {
   /** Screen end: silence, no timers, no lifecycle notices. */
   end(): void {
     this.keeper.flush();
+    this.keeper.forgetOffer();
     this.narrator.stop();
     this.flow.cancelTimer();
     this.flow.endChange();
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
+    this.stopFollowingTabs?.();
+    this.stopFollowingTabs = null;
   }
 
   /** Resets the run to page 0 with every answer cleared and fresh random choices. */
@@ -343,6 +388,7 @@ export class _MainPageState {
     this.playEffect("click");
     this.keeper.dropSavedRun();
     this.fullScreen?.leave();
+    this.keeper.releaseRun();
     this.flow.showAt(() => this.initVariable(), false);
   }
 
@@ -442,8 +488,15 @@ export class _MainPageState {
     this.setAnswers({ [field]: withoutOverride(this.answers.values[field], place) });
   }
 
-  /** Places the next dial number in a slot, overwriting what it showed. */
+  /**
+   * Places the next dial number in a slot, overwriting what it showed. The second tap of a double
+   * tap on the same slot is ignored, as the lists ignore it, so that it does not use up a number.
+   */
   tapDialSlot(slot: number): void {
+    const at = this.now().getTime();
+    const last = this.lastDialTap;
+    if (last?.slot === slot && at - last.at < dialDoubleTapMs) return;
+    this.lastDialTap = { slot, at };
     this.playEffect("click");
     const number = this._dialNextNumber;
     this.setAnswers({
@@ -520,6 +573,12 @@ export class _MainPageState {
     return this._speechDetail(this._counter);
   }
 
+  // Another tab runs the test now: this one goes back to page 0, its saved run left to that tab.
+  private stopRun(): void {
+    this.narrator.end();
+    if (this._counter !== 0) this.flow.showAt(() => this.initVariable(), false);
+  }
+
   private onLifecycle = (state: LifecycleState) => {
     this.narrator.hidden = state === "paused";
     if (state === "paused") {
@@ -536,6 +595,7 @@ export class _MainPageState {
   private enterPage(page: number, way: "next" | "back"): void {
     this.takeRecallDraft();
     this.keeper.forgetOffer();
+    if (page !== 0) this.keeper.claimRun();
     this.narrator.forgetPage();
     this.playEffect(way === "next" ? "click" : "ng");
     // Work of a page's first drawing is done here, so that drawing stays free of writes.

@@ -28,6 +28,8 @@ export type NarratedRun = {
 export class Narrator {
   /** The sentence being said, in its written form; drawn while captions are on. */
   _caption: string | null = null;
+  /** Set while a sentence that was not heard is read instead, captions on or not. */
+  _captionTimed = false;
   /** Shown while no Japanese voice speaks, until closed. */
   _voiceNoticeShown = false;
   /** The line under page 0's voice check, once it has been tapped. */
@@ -101,6 +103,7 @@ export class Narrator {
   forgetPage(): void {
     this._voiceCheckHint = null;
     this._caption = null;
+    this._captionTimed = false;
   }
 
   /** Page 0's voice check: one short sentence, or, with sound off, a word that it is off. */
@@ -134,7 +137,9 @@ export class Narrator {
   /**
    * Says a text sentence by sentence, each shown as it is said as `_caption`. A sentence not heard
    * (sound off, a failing voice, the voice stopped by sound-off) stays up for its reading time
-   * while captions are on; without captions a stopped sentence ends the text.
+   * while captions are on, and so does one that failed before the voice was ever heard, so that
+   * nothing is lost until a broken voice is known; without captions a stopped sentence ends the
+   * text.
    */
   private async say(narration: TimerGroup, text: string): Promise<boolean> {
     for (const sentence of sentencesOf(text)) {
@@ -142,7 +147,9 @@ export class Narrator {
       this.setCaption(writtenForm(sentence));
       const outcome = soundOn(this.prefs) ? await this.ttsEngine.speak(sentence) : "stopped";
       if (!narration.live) return false;
-      if (outcome !== "spoken" && captionsOn(this.prefs)) {
+      const unproven = outcome === "failed" && !this.ttsEngine.voiceHeard();
+      if (outcome !== "spoken" && (captionsOn(this.prefs) || unproven)) {
+        this.setCaption(writtenForm(sentence), !captionsOn(this.prefs));
         if (!(await narration.wait(captionMs(sentence)))) return false;
       } else if (outcome === "stopped") {
         return false;
@@ -153,9 +160,10 @@ export class Narrator {
   }
 
   /** Shows a caption: a change of the captions strip alone, and nothing the kept run holds. */
-  private setCaption(caption: string | null): void {
-    if (caption === this._caption) return;
+  private setCaption(caption: string | null, timed = false): void {
+    if (caption === this._caption && timed === this._captionTimed) return;
     this._caption = caption;
+    this._captionTimed = timed;
     this.changed(false);
   }
 

@@ -37,6 +37,9 @@ const olderVersions: Readonly<Record<number, Readonly<Record<string, unknown>>>>
 
 const numberTablePage = 12;
 
+/** How far the judged moment may stand from the last save. */
+const judgedMomentSpanMs = 24 * 60 * 60 * 1000;
+
 /** A saved run is offered back for this long after its last save. */
 export const savedRunLifetimeMs = 60 * 60 * 1000;
 
@@ -88,8 +91,13 @@ export function decodeSavedRun(text: string): DecodedRun {
   if (!order.includes(snapshot.counter) || snapshot.counter === order[0]) {
     return { ok: false, reason: "field counter" };
   }
+  // The judged moment is of this run, whose saves follow one another within the hour.
+  if (Math.abs(snapshot.timeDateTime - (savedAt as number)) > judgedMomentSpanMs) {
+    return { ok: false, reason: "field timeDateTime" };
+  }
   // The number table is made on arrival at its page and kept from then on.
-  if (snapshot.counter >= numberTablePage && snapshot.deleteNumberBoolList === null) {
+  const pastTable = order.indexOf(snapshot.counter) >= order.indexOf(numberTablePage);
+  if (pastTable && snapshot.deleteNumberBoolList === null) {
     return { ok: false, reason: "field deleteNumberBoolList" };
   }
   return { ok: true, saved: { savedAt: savedAt as number, run: snapshot } };

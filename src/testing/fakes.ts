@@ -52,6 +52,8 @@ export class FakeTtsEngine implements TtsEngine {
     this.voiceListeners.add(listener);
     return () => void this.voiceListeners.delete(listener);
   };
+  /** A voice taken as available has been heard; any other has not. */
+  voiceHeard = (): boolean => this.voiceStatus === "available";
   /** Changes the voice status, as the browser's voice list or a failing voice does. */
   setVoiceStatus(status: VoiceStatus): void {
     this.voiceStatus = status;
@@ -132,7 +134,10 @@ export function memoryRunStore(initial: string | null = null): RunStore & { text
   const store = {
     text: initial,
     load: () => store.text,
-    save: (text: string) => void (store.text = text),
+    save: (text: string) => {
+      store.text = text;
+      return true;
+    },
     clear: () => void (store.text = null),
   };
   return store;

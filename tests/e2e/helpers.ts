@@ -12,13 +12,19 @@ declare global {
   }
 }
 
+/** How a broken voice behaves: every utterance fails with an error, speak throws, or nothing. */
+export type SpeechFault = { failWith: string } | "throws" | "silent";
+
 /**
  * Replaces the browser's speech with a recorder that lists one ja-JP voice (none with `noVoice`):
  * each utterance starts at once and ends on the page's (installed) clock after 50 ms per
- * character, as a voice would.
+ * character, as a voice would; with a `fault`, as that broken voice does.
  */
-export async function stubSpeech(page: Page, options: { noVoice?: boolean } = {}): Promise<void> {
-  await page.addInitScript(({ noVoice }) => {
+export async function stubSpeech(
+  page: Page,
+  options: { noVoice?: boolean; fault?: SpeechFault } = {},
+): Promise<void> {
+  await page.addInitScript(({ noVoice, fault }) => {
     window.spokenTexts = [];
     window.speechCancels = 0;
     const voices = noVoice
@@ -53,7 +59,14 @@ export async function stubSpeech(page: Page, options: { noVoice?: boolean } = {}
       addEventListener: () => {},
       removeEventListener: () => {},
       speak(utterance: Utterance) {
+        if (fault === "throws") throw new Error("speech failed");
         window.spokenTexts.push(utterance.text);
+        if (fault === "silent") return;
+        if (fault) {
+          const event = Object.assign(new Event("error"), { error: fault.failWith });
+          setTimeout(() => utterance.onerror?.call(utterance, event), 5);
+          return;
+        }
         speaking.push(utterance);
         utterance.onstart?.call(utterance, new Event("start"));
         setTimeout(() => end(utterance, "end"), utterance.text.length * 50);

@@ -150,7 +150,7 @@ test("all right at 23:58 on New Year's Eve, page 5 left after midnight, scores 2
   await expect(page.getByRole("heading", { name: "時間の見当識 [ 20/20点 ]" })).toBeVisible();
 });
 
-test("two tabs share the kept run: the last to write wins, and neither fails", async ({
+test("two tabs never write over each other's kept run: the second takes it over, and neither fails", async ({
   page,
   context,
 }) => {
@@ -165,14 +165,17 @@ test("two tabs share the kept run: the last to write wins, and neither fails", a
   await stubSpeech(other);
   await other.goto("./");
   await other.clock.runFor(100);
-  await notice(other).getByRole("button", { name: "最初から" }).click();
-  await goToPage(other, 3);
+  const elsewhere = other.getByRole("alert").filter({ hasText: "別の画面で検査中です" });
+  await elsewhere.getByRole("button", { name: "こちらで続ける" }).click();
+  await expect.poll(() => pageTitle(other)).toBe("イラスト３");
+  await nextPage(other);
   await setHidden(other, true);
   await setHidden(page, false);
   await page.clock.runFor(2000);
+  expect(await pageTitle(page)).toBe("操作方法");
+  // The first tab, shown again, wrote nothing: the second's reload offers its own run.
   await reload(other);
   await notice(other).getByRole("button", { name: "続ける" }).click();
-  await expect.poll(() => pageTitle(other)).toBe("イラスト３");
-  expect(await pageTitle(page)).toBe("イラスト３");
+  await expect.poll(() => pageTitle(other)).toBe("イラスト４");
   expect(errors).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { actOnEarlyTap } from "../../platform/early_taps";
 import { createFullScreen } from "../../platform/full_screen";
 import { documentLifecycle } from "../../platform/lifecycle";
 import { openRunStore } from "../../platform/run_store";
+import { openRunLock } from "../../platform/run_lock";
 import { createScreenWakeLock } from "../../platform/wake_lock";
 import { MainPage } from "../frame/main_page";
 import { withRetries } from "../controls/retried_load";
@@ -49,6 +50,7 @@ export function MyApp({ createState }: Props) {
   const [wakeLock] = useState(createScreenWakeLock);
   const [runStore] = useState(() => openRunStore());
   const [fullScreen] = useState(() => createFullScreen());
+  const [runLock] = useState(openRunLock);
   const ready = useSyncExternalStore(state.subscribe, state.isInitialized, () => false);
   const route = useRoute();
   useEffect(() => void state.start(), [state]);
@@ -73,6 +75,7 @@ export function MyApp({ createState }: Props) {
         wakeLock={wakeLock}
         fullScreen={fullScreen}
         runStore={runStore}
+        runLock={runLock}
         started={ready}
       />
       {route === "/setting" && (

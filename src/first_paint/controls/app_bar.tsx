@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import "./app_bar.css";
 import "./pressable.css";
 
@@ -11,9 +11,22 @@ export function AppBar({ children }: { children: ReactNode }) {
   );
 }
 
-/** A screen's title in its app bar, cut short with "…" where the bar is too narrow for it. */
-export function AppBarTitle({ children }: { children: ReactNode }) {
-  return <h1 className="app-bar-title">{children}</h1>;
+/**
+ * A screen's title in its app bar, cut short with "…" where the bar is too narrow for it; a screen
+ * that opens moves the focus to it with `headingRef`.
+ */
+export function AppBarTitle({
+  children,
+  headingRef,
+}: {
+  children: ReactNode;
+  headingRef?: Ref<HTMLHeadingElement>;
+}) {
+  return (
+    <h1 className="app-bar-title" ref={headingRef} tabIndex={headingRef ? -1 : undefined}>
+      {children}
+    </h1>
+  );
 }
 
 type ButtonProps = {

@@ -17,6 +17,7 @@ import { openRoute } from "../../platform/hash_route";
 import type { Lifecycle } from "../../platform/lifecycle";
 import { backOn, type PrefsStore } from "../../platform/prefs_store";
 import type { TtsEngine } from "../../platform/tts_engine";
+import type { RunLock } from "../../platform/run_lock";
 import type { RunStore } from "../../platform/run_store";
 import type { ScreenWakeLock } from "../../platform/wake_lock";
 import { loadsApart, pageBodies, preloadPageBodies } from "./page_table";
@@ -42,6 +43,7 @@ import { _MainPageState } from "../../run/main_page_state";
 import { sameFields, useRun, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
 import { ReplayButton } from "./replay_button";
+import { tabOnToNext } from "./tab_on_to_next";
 import { VoiceNotice } from "./voice_notice";
 import "../controls/pressable.css";
 import "./main_page.css";
@@ -55,6 +57,7 @@ type Props = {
   wakeLock?: ScreenWakeLock;
   fullScreen?: FullScreen;
   runStore?: RunStore;
+  runLock?: RunLock;
   /** Whether the shell's start-up has finished: the run starts then. */
   started: boolean;
 };
@@ -155,7 +158,7 @@ export function MainPage(props: Props) {
         </nav>
         <div className="page-area">
           {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
-          <main className="scrolling-page" tabIndex={0}>
+          <main className="scrolling-page" tabIndex={0} onKeyDown={tabOnToNext}>
             {/* A narrow screen keeps less of the page's side insets: the text needs the room. */}
             <div
               className="page-column"

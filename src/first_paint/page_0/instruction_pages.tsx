@@ -2,6 +2,7 @@ import { TestFormatChoice } from "../controls/test_format_choice";
 import { TextSizeChoice } from "../controls/text_size_choice";
 import { useTestFormat, useTextScale } from "../controls/use_prefs";
 import type { PageBody, PageBodyProps } from "../frame/page_body";
+import { ElsewhereNotice } from "./elsewhere_notice";
 import { ResumeNotice } from "./resume_notice";
 import { VoiceCheck } from "./voice_check";
 import "../controls/pressable.css";
@@ -19,6 +20,7 @@ function OperationPage({ state, historyButton }: PageBodyProps) {
   return (
     <div className="operation-page">
       <ResumeNotice state={state} />
+      <ElsewhereNotice state={state} />
       <div className="operation-diagram">
         <div className="operation-diagram-column">
           <div className="operation-box timer">{"タイマー　　終了"}</div>

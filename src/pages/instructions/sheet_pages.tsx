@@ -309,9 +309,29 @@ function QuestionSheetOnePage({ state }: PageBodyProps) {
   );
 }
 
+/** A quiet line under page 1 when this phone cannot keep the run: a reload would lose it. */
+function UnsavedNote({ state }: Pick<PageBodyProps, "state">) {
+  const failed = useRun(state, (run) => run._saveFailed);
+  if (!failed) return null;
+  return (
+    <Box
+      component="p"
+      role="status"
+      sx={{ mt: 3, mb: 0, color: "text.secondary", fontSize: "1rem", textAlign: "center" }}
+    >
+      この端末では途中の保存ができません
+    </Box>
+  );
+}
+
 /** Pages 1 to 4, loaded apart from page 0 and the frame, right after them. */
 export const sheetPages: Readonly<Record<number, PageBody>> = {
-  1: () => <CentredBlock width={360} lines={precautionLines} />,
+  1: ({ state }) => (
+    <>
+      <CentredBlock width={360} lines={precautionLines} />
+      <UnsavedNote state={state} />
+    </>
+  ),
   2: () => <CentredBlock width={510} lines={explanationLines} />,
   3: CoverPage,
   4: QuestionSheetOnePage,

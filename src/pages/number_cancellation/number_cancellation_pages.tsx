@@ -1,6 +1,6 @@
 import Box, { type BoxProps } from "@mui/material/Box";
 import { styled } from "@mui/material/styles";
-import { memo, type ReactNode } from "react";
+import { memo, type KeyboardEvent, type ReactNode } from "react";
 import { colourRoles } from "../../ui/theme";
 import { rem } from "../../first_paint/controls/look";
 import { type _MainPageState } from "../../run/main_page_state";
@@ -10,6 +10,7 @@ import { DrawnLater, useDrawnLater } from "../../first_paint/controls/drawn_late
 import { RubyText } from "../../ui/ruby_text";
 import { notYetNote } from "../shared/sheet_notes";
 import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
+import { cellAfterKey } from "./table_keys";
 
 /** Page 11: question sheet 2, the task explained with a worked example. */
 function NumberQuestionPage() {
@@ -69,11 +70,26 @@ export const numberCancellationPages: Readonly<Record<number, PageBody>> = {
 // The lower half of the table is drawn a step after the upper, in a task of its own.
 const rowsDrawnFirst = 5;
 
+/**
+ * The table of digits: one stop of the Tab key, at its first digit, so that the next-page button
+ * is a few presses away; the arrow keys, Home and End go from digit to digit.
+ */
 function NumberTable({ state }: { state: _MainPageState }) {
   const flags = useRun(state, (run) => run._deleteNumberBoolList);
   const rows = useDrawnLater(1) ? state._numberTable : state._numberTable.slice(0, rowsDrawnFirst);
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const from = (event.target as HTMLElement).closest<HTMLElement>("[data-row]");
+    if (!from) return;
+    const at = { row: Number(from.dataset.row), column: Number(from.dataset.column) };
+    const to = cellAfterKey(event.key, at, rows.length, rows[0]?.length ?? 0);
+    if (!to) return;
+    event.preventDefault();
+    event.currentTarget
+      .querySelector<HTMLElement>(`[data-row="${to.row}"][data-column="${to.column}"]`)
+      ?.focus();
+  };
   return (
-    <RuledRows role="group" aria-label="数字の表">
+    <RuledRows role="group" aria-label="数字の表" onKeyDown={onKeyDown}>
       {rows.map((row, r) => (
         <DigitRow key={r}>
           {row.map((digit, c) => (
@@ -105,6 +121,9 @@ const DigitCell = memo(function DigitCell({ state, row, column, digit, struck }:
   return (
     <DigitButton
       type="button"
+      tabIndex={row === 0 && column === 0 ? 0 : -1}
+      data-row={row}
+      data-column={column}
       aria-label={`${row + 1}行${column + 1}列 ${digit}`}
       aria-pressed={struck}
       onClick={() => state.toggleDigit(row, column)}

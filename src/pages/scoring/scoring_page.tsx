@@ -24,6 +24,7 @@ import { printPage } from "../../platform/print";
 import { ClockFace } from "../shared/clock_face";
 import { correctAnswerText } from "../../run/correct_answer_text";
 import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
+import { HistoryNote } from "./history_note";
 import { ResultCard } from "./result_card";
 import { Marked } from "./score_marks";
 import { ResultSummary } from "./result_summary";
@@ -131,6 +132,7 @@ function ResultPage({ state, restartButton, historyButton, withClock }: ResultPa
       <DrawnLater step={8} height={420}>
         <SharedCard score={score} restartButton={restartButton} />
         {historyButton}
+        <HistoryNote state={state} />
       </DrawnLater>
       <Box data-print="hidden" sx={{ alignSelf: "stretch" }}>
         <Rule />
