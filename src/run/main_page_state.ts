@@ -80,10 +80,6 @@ export class _MainPageState {
   readonly _soundEffects: SoundEffects;
   readonly _prefs: PrefsStore;
   readonly ttsEngine: TtsEngine;
-  // Shown from the first drawing, not faded in at the first tick: page 0 as drawn into the built
-  // page is whole at its first paint, its largest part included.
-  readonly _timerOpacity = 0.95;
-
   readonly flow: PageFlow;
   readonly answers: RunAnswers;
   readonly narrator: Narrator;
@@ -152,6 +148,9 @@ export class _MainPageState {
   }
   get _pageOpacity(): number {
     return this.flow._pageOpacity;
+  }
+  get _timerOpacity(): number {
+    return this.flow._timerOpacity;
   }
   get _stateCounterFirst(): boolean {
     return this.flow._stateCounterFirst;

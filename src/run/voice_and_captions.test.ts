@@ -56,11 +56,15 @@ describe("page 0's voice check", () => {
     expect([run.tts.spoken, run.state._voiceCheckHint]).toEqual([["聞こえますか。"], "spoken"]);
   });
 
-  it("ends what is being spoken first, so two checks never overlap", () => {
+  it("ends what is being spoken first; a tap while it speaks lets it finish", async () => {
     const run = startedRun();
     run.state.checkVoice();
     run.state.checkVoice();
-    expect([run.tts.spoken.length, run.tts.speaking, run.tts.stops]).toEqual([2, 1, 2]);
+    expect([run.tts.spoken.length, run.tts.speaking, run.tts.stops]).toEqual([1, 1, 1]);
+    run.tts.finishCurrent();
+    await Promise.resolve();
+    run.state.checkVoice();
+    expect([run.tts.spoken.length, run.tts.speaking]).toEqual([2, 1]);
   });
 
   it("with sound off speaks nothing and says that sound is off", () => {
