@@ -26,7 +26,8 @@ const respellings: readonly (readonly [RegExp, string])[] = [
   [/いちとさん/g, "１と３"],
   [/総合てん/g, "総合点"],
   ..._clockMinuteTexts.map(
-    (minutes) => [new RegExp(`([０-９]+)じ${minutesSpoken(minutes)}`, "g"), `$1時${minutes}分`] as const,
+    (minutes) =>
+      [new RegExp(`([０-９]+)じ${minutesSpoken(minutes)}`, "g"), `$1時${minutes}分`] as const,
   ),
   ..._hintSpeechList.flatMap((spoken, slot) =>
     spoken === _hintList[slot] ? [] : [[new RegExp(spoken, "g"), _hintList[slot]] as const],

@@ -14,6 +14,7 @@ import { withClockOrder } from "./page_orders";
 import { randomInt, type Random } from "./random";
 import { RunAnswers } from "./run_answers";
 import { RunKeeper } from "./run_keeper";
+import { writtenNarration } from "./written_narration";
 import type { RunSnapshot } from "./saved_run";
 
 /** What the run screen is given: the shell's shared objects, and the clock and dice tests replace. */
@@ -28,6 +29,9 @@ export type RunDependencies = {
   random?: Random;
   now?: () => Date;
 };
+
+/** The pages that only explain what comes, where the user goes on when ready. */
+export const explainingPages: ReadonlySet<number> = new Set([1, 2, 3, 4, 6, 11, 14, 16, 18]);
 
 /** A run's id: the moment it began and a random part, so two runs begun together differ. */
 export function newRunId(now: Date, random: Random): string {
@@ -108,8 +112,12 @@ export class _MainPageState {
       seconds: (page) => this._pageSeconds[page],
       tick: () => this._decrementTimer(),
     });
-    this.narrator = new Narrator(this.ttsEngine, this._prefs, this.random, (kept) =>
-      this.notify(kept ? "now" : "never"),
+    this.narrator = new Narrator(
+      this.ttsEngine,
+      this._prefs,
+      this.random,
+      (kept) => this.notify(kept ? "now" : "never"),
+      () => this.now().getTime(),
     );
     this.keeper = new RunKeeper(
       { snapshot: () => this.snapshot(), record: () => this },
@@ -163,6 +171,28 @@ export class _MainPageState {
   }
   get _voiceCheckHint(): VoiceCheckHint | null {
     return this.narrator._voiceCheckHint;
+  }
+  get _voiceMissing(): boolean {
+    return this.narrator._voiceMissing;
+  }
+  get _narrationEnded(): boolean {
+    return this.narrator._narrationEnded;
+  }
+  get _writtenNarration(): readonly string[] | null {
+    return this.narrator._writtenNarration;
+  }
+  /** Whether the page says that the user may go on: an explaining page, its narration said. */
+  get _goOnHintShown(): boolean {
+    return explainingPages.has(this._counter) && this._narrationEnded;
+  }
+  /** Seconds left on the page's countdown. */
+  get secondsLeft(): number {
+    return this._time.getUTCMinutes() * 60 + this._time.getUTCSeconds();
+  }
+  /** Whether the page ends by itself within ten seconds: pages between the first and the last. */
+  get _endingSoon(): boolean {
+    const page = this._counter;
+    return page !== this.flow.order[0] && page !== this.lastPage && this.secondsLeft <= 10;
   }
   get _resumeOffered(): boolean {
     return this.keeper._resumeOffered;
@@ -266,7 +296,7 @@ export class _MainPageState {
     return {
       runId: this._runId,
       counter: this._counter,
-      seconds: this._time.getUTCMinutes() * 60 + this._time.getUTCSeconds(),
+      seconds: this.secondsLeft,
       resultReached: this.keeper.resultReached,
       ...this.answers.stored(),
     };
@@ -335,12 +365,29 @@ export class _MainPageState {
 
   /**
    * The replay button: the page's narration again from its start, whatever was being said ended
-   * first. The countdown goes on as it was.
+   * first. The countdown goes on as it was. A replay the page change would cut is not begun: the
+   * narration is shown written out instead, and what was being said goes on.
    */
-  replay(): void {
+  async replay(): Promise<void> {
     if (!this._replayOffered) return;
-    this.narrator.end();
-    void this._speechDetail(this._counter, true);
+    const page = this._counter;
+    if (this.narrator.replayFits(page, this.secondsLeft)) {
+      this.narrator.end();
+      await this._speechDetail(page, true);
+      return;
+    }
+    const values = this.answers.values;
+    const sentences = await writtenNarration(page, {
+      targets: values._targetNumbers,
+      illustPattern: values._illustPattern,
+      clockQuestion: values._clockQuestionIndex,
+    });
+    if (this._counter === page) this.narrator.showWritten(sentences);
+  }
+
+  /** Closes the written-out narration. */
+  closeWrittenNarration(): void {
+    this.narrator.showWritten(null);
   }
 
   /** Stores a time-orientation answer. */

@@ -101,7 +101,8 @@ export class Narrator {
       wait: (ms) => narration.wait(ms),
     });
     if (!(await lastSaid) || !narration.live) return;
-    if (!replay || !this.narrationMs.has(page)) this.narrationMs.set(page, this.nowMs() - startedAt);
+    if (!replay || !this.narrationMs.has(page))
+      this.narrationMs.set(page, this.nowMs() - startedAt);
     if (!this._narrationEnded) {
       this._narrationEnded = true;
       this.changed(false);

@@ -1,5 +1,16 @@
 const tens = ["", "じゅう", "にじゅう", "さんじゅう", "よんじゅう", "ごじゅう"];
-const units = ["", "いっぷん", "にふん", "さんぷん", "よんぷん", "ごふん", "ろっぷん", "ななふん", "はっぷん", "きゅうふん"];
+const units = [
+  "",
+  "いっぷん",
+  "にふん",
+  "さんぷん",
+  "よんぷん",
+  "ごふん",
+  "ろっぷん",
+  "ななふん",
+  "はっぷん",
+  "きゅうふん",
+];
 
 /**
  * A number of minutes (1 to 59, in full-width or ASCII digits) in kana as it is said, so that a

@@ -38,6 +38,7 @@ import { _MainPageState } from "../../run/main_page_state";
 import { sameFields, useRun, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
 import { ReplayButton } from "./replay_button";
+import { GoOnHint } from "./go_on_hint";
 import { VoiceNotice } from "./voice_notice";
 import "../controls/pressable.css";
 import "./main_page.css";
@@ -71,11 +72,12 @@ export function MainPage(props: Props) {
     state.start();
     return () => state.end();
   }, [state, started]);
-  // The later pages load once page 0 is up, not in its way.
+  // The later pages load once page 0 is up and taking taps, not in its way.
   useEffect(() => {
-    const preload = setTimeout(() => void preloadPageBodies(() => state.whenSettled()), 500);
+    if (!started) return;
+    const preload = setTimeout(() => void preloadPageBodies(() => state.whenSettled()));
     return () => clearTimeout(preload);
-  }, [state]);
+  }, [state, started]);
   // The first drawing after a page change is over once it is on the screen.
   useEffect(() => state.markDrawn());
   const layerOpen = useReturnFromLayers(state);
@@ -130,6 +132,7 @@ export function MainPage(props: Props) {
             {hydrated && backOn(state._prefs) && (
               <PageButton
                 label="前のページ"
+                word="前"
                 side="back"
                 opacity={frame.backOpacity}
                 enabled={frame.backEnabled}
@@ -140,6 +143,7 @@ export function MainPage(props: Props) {
             <Countdown state={state} />
             <PageButton
               label="次のページ"
+              word="次"
               side="next"
               opacity={frame.nextOpacity}
               enabled={frame.nextEnabled}
@@ -148,6 +152,7 @@ export function MainPage(props: Props) {
             />
           </div>
         </nav>
+        <GoOnHint state={state} />
         <div className="page-area">
           {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
           <main className="scrolling-page" tabIndex={0}>
@@ -159,9 +164,10 @@ export function MainPage(props: Props) {
                 paddingRight: `min(${inset}px, 10vw)`,
               }}
             >
-              {/* Above the page's title, except on page 0: there it shows seconds after the
-                  page, and would move the page under a finger about to tap it. */}
-              {frame.page !== 0 && <VoiceNotice state={state} />}
+              {/* On page 0 only, at the top, in room it keeps from the first paint: it shows
+                  seconds after the page, and must not move the page under a finger. On the
+                  other pages a line beside the captions says it. */}
+              {frame.page === 0 && <VoiceNotice state={state} />}
               {/* The page that left is skipped, not taken down: at the tap the browser then has no
                   layout of it to undo, and the new page replaces it in the background. */}
               <div
@@ -183,7 +189,6 @@ export function MainPage(props: Props) {
                   />
                 )}
               </div>
-              {frame.page === 0 && <VoiceNotice state={state} />}
             </div>
           </main>
         </div>
@@ -204,8 +209,8 @@ const frameOf = (run: _MainPageState) => ({
   backEnabled: run._backButtonEnabled,
 });
 
-const nextIcon = <SkipNextIcon />;
-const backIcon = <SkipPreviousIcon />;
+const nextIcon = <SkipNextIcon size="28px" />;
+const backIcon = <SkipPreviousIcon size="28px" />;
 
 type PageContentProps = {
   page: number;
@@ -292,11 +297,15 @@ const RunAppBar = memo(function RunAppBar({ state }: { state: _MainPageState }) 
     <AppBar>
       <AppBarTitle>ソラミチ</AppBarTitle>
       <div className="app-bar-icons">
-        <AppBarButton label="設定" onClick={() => open("/setting")} icon={<SettingsIcon />} />
+        <AppBarButton
+          label="設定"
+          onClick={() => open("/setting")}
+          icon={<SettingsIcon size="24px" />}
+        />
         <AppBarButton
           label="プライバシーポリシー"
           onClick={() => open("/policies")}
-          icon={<PrivacyTipIcon />}
+          icon={<PrivacyTipIcon size="24px" />}
         />
       </div>
     </AppBar>
@@ -310,15 +319,18 @@ export function countdownText(time: Date): string {
 }
 
 // The countdown does not change with the page: a tick redraws it alone, and nothing else.
+// In its last ten seconds a page that ends by itself shows it, calmly: a border, nothing else.
 const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) {
   const text = useRun(state, (run) => countdownText(run._time));
+  const opacity = useRun(state, (run) => run._timerOpacity);
+  const ending = useRun(state, (run) => run._endingSoon);
   return (
     <div className="countdown-slot">
       <div
-        className="countdown"
+        className={ending ? "countdown ending" : "countdown"}
         role="timer"
         aria-label="残り時間"
-        style={{ opacity: state._timerOpacity }}
+        style={{ opacity }}
       >
         {text}
       </div>
@@ -328,6 +340,8 @@ const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) 
 
 type PageButtonProps = {
   label: string;
+  /** The short word under the icon, which the label begins with. */
+  word: string;
   side: "back" | "next";
   opacity: number;
   enabled: boolean;
@@ -337,6 +351,7 @@ type PageButtonProps = {
 
 const PageButton = memo(function PageButton({
   label,
+  word,
   side,
   opacity,
   enabled,
@@ -353,6 +368,9 @@ const PageButton = memo(function PageButton({
       style={{ opacity }}
     >
       {icon}
+      <span className="page-button-word" aria-hidden>
+        {word}
+      </span>
     </button>
   );
 });

@@ -15,7 +15,7 @@ export function ReplayButton({ state }: { state: _MainPageState }) {
     <TextButton
       className="compact"
       icon={<ReplayIcon size={rem(20)} />}
-      onClick={() => state.replay()}
+      onClick={() => void state.replay()}
       style={{
         alignSelf: "flex-end",
         minHeight: rem(44),
