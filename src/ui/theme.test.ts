@@ -38,7 +38,12 @@ function pairs(scheme: "light" | "dark"): [string, string, string, number][] {
     ["countdown digits", frameColours.countdownText, frameColours.countdown, 4.5],
     ["page buttons' words (large, bold)", page, frameColours.nextButton, 3],
     ["previous-page word (large, bold)", page, frameColours.backButton, 3],
-    ["countdown's last seconds on its fill", frameColours.countdownEnding, frameColours.countdown, 3],
+    [
+      "countdown's last seconds on its fill",
+      frameColours.countdownEnding,
+      frameColours.countdown,
+      3,
+    ],
     ["countdown's last seconds on the page", frameColours.countdownEnding, page, 3],
   ];
 }

@@ -18,14 +18,14 @@ export function VoiceNotice({ state }: { state: _MainPageState }) {
         style={shown ? undefined : { visibility: "hidden" }}
         aria-hidden={!shown || undefined}
       >
+        <p>{noVoiceText}</p>
         <div className="voice-notice-row">
-          <p>{noVoiceText}</p>
+          <details>
+            <summary>どうすればよいか</summary>
+            {shown && <p>{voiceAdvice()}</p>}
+          </details>
           <TextButton onClick={() => state.closeVoiceNotice()}>閉じる</TextButton>
         </div>
-        <details>
-          <summary>どうすればよいか</summary>
-          {shown && <p>{voiceAdvice()}</p>}
-        </details>
       </div>
     </div>
   );

@@ -83,7 +83,7 @@ function PicturePage({ state, page }: PageBodyProps & { page: number }) {
 
 // What the page shows above and below the picture: its title, the replay button under it, the
 // pattern's name, the margins.
-const pictureHeight = `calc(100cqh - ${rem(158)})`;
+const pictureHeight = `calc(100cqh - ${rem(80)} - 32px)`;
 
 /** The picture file of a pattern for one of pages 7 to 10, relative to where the app is served. */
 function picturePath(pattern: number, page: number): string {
