@@ -21,7 +21,7 @@ export function VoiceNotice({ state }: { state: _MainPageState }) {
         <p>{noVoiceText}</p>
         <div className="voice-notice-row">
           <details>
-            <summary>どうすればよいか</summary>
+            <summary>くわしく</summary>
             {shown && <p>{voiceAdvice()}</p>}
           </details>
           <TextButton onClick={() => state.closeVoiceNotice()}>閉じる</TextButton>
