@@ -65,7 +65,11 @@ for (const [label, control, opens] of [
     (page: Page) => page.getByRole("button", { name: "次のページ" }),
     "諸注意",
   ],
-  ["the diagram's 次", (page: Page) => page.getByText("次", { exact: true }), "諸注意"],
+  [
+    "the diagram's 次",
+    (page: Page) => page.getByRole("main").getByText("次", { exact: true }),
+    "諸注意",
+  ],
   ["the settings button", (page: Page) => page.getByRole("button", { name: "設定" }), "設定"],
 ] as const) {
   test(`a tap on ${label} made before the app is ready shows pressed and acts once, as soon as it is`, async ({

@@ -41,7 +41,7 @@ test.describe("with no Japanese voice", () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
-  test("on page 0 it comes under the page, which stays where it was; on the next, above the title", async ({
+  test("on page 0 it comes near the top, in room kept for it, so the page stays where it was; on the next pages a status line beside the captions says it", async ({
     page,
   }) => {
     await stubSpeech(page, { noVoice: true });
@@ -51,9 +51,27 @@ test.describe("with no Japanese voice", () => {
     await page.clock.runFor(3000);
     await expect(notice(page)).toBeVisible();
     expect((await title.boundingBox())?.y).toBe(titleAt);
+    const box = (await notice(page).boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(titleAt ?? 0);
+    // The advice is one tap away.
+    const advice = notice(page).getByText(/テキスト読み上げ/);
+    await expect(advice).toBeHidden();
+    await notice(page).getByText("くわしく").click();
+    await expect(advice).toBeVisible();
+
     await nextPage(page);
     await expect(title).toContainText("注意");
-    expect((await notice(page).boundingBox())?.y).toBeLessThan((await title.boundingBox())?.y ?? 0);
+    await expect(notice(page)).toHaveCount(0);
+    const status = page.getByRole("status").filter({ hasText: "音声なし・字幕で表示中" });
+    await expect(status).toBeVisible();
+    const [main, line] = [await page.getByRole("main").boundingBox(), await status.boundingBox()];
+    expect(line!.y).toBeGreaterThanOrEqual(main!.y + main!.height);
+    const captions = await page.getByRole("region", { name: "字幕" }).boundingBox();
+    expect(line!.y + line!.height).toBeLessThanOrEqual(captions!.y);
+    await status.getByText("音声なし・字幕で表示中").click();
+    await expect(
+      status.getByText(/日本語の音声が見つかりません。.*テキスト読み上げ/),
+    ).toBeVisible();
   });
 
   test("a browser with no speech at all shows the notice at once, and the run goes on", async ({
@@ -66,6 +84,19 @@ test.describe("with no Japanese voice", () => {
     await expect(notice(page)).toBeVisible();
     await nextPage(page);
     await expect(page.locator("main h2")).toContainText("注意");
+  });
+});
+
+test.describe("on a computer, with no Japanese voice", () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+  test("the notice's advice names the computer's settings, not a phone's", async ({ page }) => {
+    await stubSpeech(page, { noVoice: true });
+    await openApp(page);
+    await page.clock.runFor(3000);
+    await notice(page).getByText("くわしく").click();
+    await expect(notice(page)).toContainText("パソコンの設定");
+    await expect(notice(page)).not.toContainText("スマートフォン");
   });
 });
 
