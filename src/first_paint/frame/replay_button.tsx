@@ -17,9 +17,10 @@ export function ReplayButton({ state }: { state: _MainPageState }) {
       icon={<ReplayIcon size={`min(${rem(20)}, 22px)`} />}
       onClick={() => void state.replay()}
       style={{
-        minHeight: rem(44),
+        // Its label grows less than the page's text (below), and its height with it.
+        minHeight: `max(44px, min(${rem(44)}, 50px))`,
         padding: "3px 9px",
-        marginBlock: rem(4),
+        marginBlock: 4,
         // At the larger text sizes it grows less than the page's text, so that it fits beside
         // a short title.
         fontSize: `min(${rem(16)}, 18px)`,
