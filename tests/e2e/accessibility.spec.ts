@@ -91,9 +91,12 @@ const steps: Readonly<Record<number, Step[]>> = {
     {
       label: "hands set",
       act: async (page) => {
+        // Points of the 310 px face, where the face is drawn smaller at a large text size.
         const face = page.getByRole("group", { name: "時計の針" });
-        await face.tap({ position: { x: 230, y: 155 } });
-        await face.tap({ position: { x: 155, y: 40 } });
+        const { width } = (await face.boundingBox())!;
+        const at = (x: number, y: number) => ({ x: (x * width) / 310, y: (y * width) / 310 });
+        await face.tap({ position: at(230, 155) });
+        await face.tap({ position: at(155, 40) });
       },
     },
   ],

@@ -52,7 +52,7 @@ for (const colorScheme of ["light", "dark"] as const) {
     // The same elements, not a copy drawn again; no mismatch reported.
     expect(await sameTitle(page)).toBe(true);
     await expect(page.locator("main h2")).toHaveCount(1);
-    // Nothing easing in: the countdown is there from the first paint.
+    // Nothing easing in before the first tick: the countdown fades in only then.
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     expect(await screenshot(page)).toEqual(shell);
     expect(errors).toEqual([]);
