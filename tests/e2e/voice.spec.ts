@@ -197,4 +197,39 @@ test.describe("もう一度聞く", () => {
     await goToPage(page, 9);
     await expect(page.getByRole("button", { name: "もう一度聞く" })).toBeVisible();
   });
+
+  test("late on page 1, where a replay would be cut by the page change, shows the narration written out under the page instead", async ({
+    page,
+  }) => {
+    await stubSpeech(page);
+    await openApp(page, undefined, { paused: true });
+    await goToPage(page, 1);
+    const hint = page.getByText("準備ができたら「次」へ");
+    await page.clock.runFor(5000);
+    await expect(hint).toHaveCount(0);
+    // The narration ends; the page says that the user may go on, under the strip.
+    await page.clock.runFor(40_000);
+    await expect(hint).toBeVisible();
+    const [strip, line, main] = await Promise.all(
+      [page.getByRole("navigation"), hint, page.getByRole("main")].map((part) =>
+        part.boundingBox(),
+      ),
+    );
+    expect(line!.y).toBeGreaterThanOrEqual(strip!.y + strip!.height);
+    expect(line!.y + line!.height).toBeLessThanOrEqual(main!.y);
+
+    // With less time left than the narration took.
+    await page.clock.runFor(8000);
+    const said = (await spoken(page)).length;
+    await page.getByRole("button", { name: "もう一度聞く" }).click();
+    await page.clock.runFor(100);
+    expect((await spoken(page)).length).toBe(said);
+    const written = page.getByRole("region", { name: "説明の文" });
+    await expect(written).toContainText("これから検査を始めます。");
+    // Under the page, which gives it room rather than lie under it.
+    const page1 = (await page.getByRole("main").boundingBox())!;
+    expect((await written.boundingBox())!.y).toBeGreaterThanOrEqual(page1.y + page1.height - 1);
+    await written.getByRole("button", { name: "閉じる" }).click();
+    await expect(written).toHaveCount(0);
+  });
 });
