@@ -45,7 +45,9 @@ test("on a slow first visit page 1's body is fetched while page 0 waits, and is 
   // Asked for as soon as the app's script has come and taken page 0 over.
   const asked = await page.evaluate(() => {
     const start = (name: RegExp) =>
-      performance.getEntriesByType("resource").find((entry) => name.test(entry.name));
+      (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((entry) =>
+        name.test(entry.name),
+      );
     return start(/sheet_pages/)!.startTime - start(/static\/index-/)!.responseEnd;
   });
   expect(asked).toBeLessThan(300);
