@@ -234,20 +234,19 @@ const PageContent = memo(function PageContent({
   );
   return (
     <>
-      {/* The replay button beside the title where the row has room for both, under it if not. */}
-      <div className="page-heading">
-        <h2
-          className="page-title"
-          ref={titleRef}
-          // Focused by the frame after a page change, not reached by the tab key.
-          tabIndex={-1}
-        >
-          <span>
-            <RubySegments line={state._pageTitles[page]} />
-          </span>
-        </h2>
-        <ReplayButton state={state} />
-      </div>
+      {/* The replay button beside the title where the row has room for both, under it if not:
+          the block is a row that wraps, the body a line of its own. */}
+      <h2
+        className="page-title"
+        ref={titleRef}
+        // Focused by the frame after a page change, not reached by the tab key.
+        tabIndex={-1}
+      >
+        <span>
+          <RubySegments line={state._pageTitles[page]} />
+        </span>
+      </h2>
+      <ReplayButton state={state} />
       <div className="page-body">
         <StagedDrawingProvider value>
           <LoadBoundary>
