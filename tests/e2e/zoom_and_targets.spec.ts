@@ -516,7 +516,7 @@ async function faults(page: Page, where: string): Promise<Shown> {
     // slider anywhere on its track, and a touch area drawn around a control counts with it. Two
     // kinds keep their drawn size: a digit of the number table is its glyph with 6 px beside it
     // and 16 above and below at the standard size, in proportion at a larger one; a slot of the
-    // dial is one of its numbers (a touch goes to the nearest slot).
+    // dial is one of its numbers, 24 px at least each way (a touch goes to the nearest slot).
     const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
     const px = (value: number) => `${Math.round(value * scale * 100) / 100}px`;
     const digitPadding = [px(6), px(6), px(16), px(16)].join(" ");
@@ -534,7 +534,7 @@ async function faults(page: Page, where: string): Promise<Shown> {
           return sides.join(" ") !== digitPadding;
         },
       ],
-      [/^\d+時の位置$/, () => false],
+      [/^\d+時の位置$/, (_target, width, height) => width < 24 || height < 24],
     ];
     const targets = [
       ...document.querySelectorAll(
