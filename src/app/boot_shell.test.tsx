@@ -10,8 +10,11 @@ describe("the page 0 drawn at build time", () => {
     expect(html.match(/<main[ >]/g)).toHaveLength(1);
     expect(html).not.toContain("inert");
     expect(html).not.toMatch(/Mui|css-|data-emotion/);
-    // The countdown is shown from the first paint; the title and the next button are there.
-    expect(html).toMatch(/role="timer" aria-label="残り時間" style="opacity:0.95">00:32</);
+    // The countdown is there, transparent until the first tick fades it in; the title and the
+    // next button are there.
+    expect(html).toMatch(
+      /class="countdown" role="timer" aria-label="残り時間" style="opacity:0">00:32</,
+    );
     expect(html).toContain("操作方法");
     expect(html).toContain('aria-label="次のページ"');
   });

@@ -15,8 +15,10 @@ type Props = {
 
 /**
  * The totals of the runs, one point each (filled for the test as sat today, hollow for the one
- * with the clock item), evenly spaced in the order of the runs and labelled with their dates, on a 0–100 scale with the 36-point line. Its sizes follow the text size of
- * the screen; a long history scrolls sideways inside the chart's box, the newest run in view.
+ * with the clock item), evenly spaced in the order of the runs and labelled with their dates, on
+ * a 0–100 scale with the 36-point line. Its sizes follow the text size of the screen. Every run
+ * is drawn in the chart's width, beside its axis; where the dates would crowd, every second
+ * (third, …) one is written, counted back from the newest.
  */
 export default function TotalsChart({ runs }: Props) {
   const theme = useTheme();
@@ -35,7 +37,7 @@ export default function TotalsChart({ runs }: Props) {
       rule: style.borderTopColor,
     };
     const labels = runs.map((run) => shortDate(run.reachedAt));
-    const size = () => chartSize(box.clientWidth, text.px, runs.length);
+    const size = () => chartSize(box.clientWidth, text.px);
     const plot = new uPlot(
       chartOptions(theme, text, labels, size()),
       [
@@ -47,11 +49,7 @@ export default function TotalsChart({ runs }: Props) {
       ],
       element,
     );
-    box.scrollLeft = box.scrollWidth;
-    const resize = new ResizeObserver(() => {
-      plot.setSize(size());
-      box.scrollLeft = box.scrollWidth;
-    });
+    const resize = new ResizeObserver(() => plot.setSize(size()));
     resize.observe(box);
     return () => {
       resize.disconnect();
@@ -59,7 +57,7 @@ export default function TotalsChart({ runs }: Props) {
     };
   }, [runs, theme]);
   return (
-    <Box ref={scroller} sx={{ overflowX: "auto", overflowY: "hidden" }}>
+    <Box ref={scroller}>
       <Box ref={target} sx={{ fontSize: rem(14), width: "max-content", borderColor: "divider" }} />
     </Box>
   );
@@ -67,15 +65,11 @@ export default function TotalsChart({ runs }: Props) {
 
 type Text = { px: number; family: string; colour: string; rule: string };
 
-// Room per point, in text heights: a date written upright needs a little more than one line.
+// Room per date, in text heights: a date written upright needs a little more than one line.
 const minimumSpacing = 1.5;
 
-function chartSize(available: number, textPx: number, points: number) {
-  const axes = textPx * 6;
-  return {
-    width: Math.max(available, axes + points * textPx * minimumSpacing),
-    height: Math.round(textPx * 18),
-  };
+function chartSize(available: number, textPx: number) {
+  return { width: available, height: Math.round(textPx * 18) };
 }
 
 function chartOptions(
@@ -94,9 +88,12 @@ function chartOptions(
   const gap = text.px * 0.4;
   const leftSize = textWidth("100", font) + gap * 2 + 6;
   const rightSize = textWidth(`${riskLine}点`, boldFont) + gap * 2;
-  // Dates that would touch their neighbours written across are written upright.
-  const upright = (self: uPlot) =>
-    (self.width - leftSize - rightSize) / labels.length < widest + 2 * gap;
+  const spacing = (self: uPlot) => (self.width - leftSize - rightSize) / labels.length;
+  // Dates that would touch their neighbours written across are written upright; upright ones
+  // that would still touch are thinned out.
+  const upright = (self: uPlot) => spacing(self) < widest + 2 * gap;
+  const step = (self: uPlot) =>
+    upright(self) ? Math.ceil((text.px * minimumSpacing) / spacing(self)) : 1;
   return {
     ...size,
     legend: { show: false },
@@ -113,7 +110,8 @@ function chartOptions(
         stroke: axisText,
         gap,
         splits: () => labels.map((_, i) => i),
-        values: (_, splits) => splits.map((i) => labels[i] ?? ""),
+        values: (self, splits) =>
+          splits.map((i) => ((labels.length - 1 - i) % step(self) === 0 ? (labels[i] ?? "") : "")),
         rotate: (self) => (upright(self) ? -90 : 0),
         size: (self) => (upright(self) ? widest : text.px * 1.4) + gap * 2 + 6,
         grid: { show: false },

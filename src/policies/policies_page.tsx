@@ -18,7 +18,7 @@ export function PoliciesPage() {
     <Box
       sx={{
         // A narrow screen keeps less of the side margins: the text needs the room.
-        px: "min(40px, 10vw)",
+        px: "min(40px, 12vw)",
         pt: rem(20),
         pb: 4,
         whiteSpace: "pre-wrap",

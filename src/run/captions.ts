@@ -1,4 +1,5 @@
-import { _hintList, _hintSpeechList } from "./content_tables";
+import { _clockMinuteTexts, _hintList, _hintSpeechList } from "./content_tables";
+import { minutesSpoken } from "./spoken_minutes";
 
 /** The sentences of a spoken text, each with its closing mark, as they are said and captioned. */
 export function sentencesOf(text: string): string[] {
@@ -21,10 +22,13 @@ const respellings: readonly (readonly [RegExp, string])[] = [
   [/くうらん/g, "空欄"],
   [/なんねん/g, "何年"],
   [/今年のえと/g, "今年の干支"],
-  [/書かれたひょう/g, "書かれた表"],
+  [/書かれた一覧表/g, "書かれた表"],
   [/いちとさん/g, "１と３"],
   [/総合てん/g, "総合点"],
-  [/([０-９]+)じ([０-９]+)ふん/g, "$1時$2分"],
+  ..._clockMinuteTexts.map(
+    (minutes) =>
+      [new RegExp(`([０-９]+)じ${minutesSpoken(minutes)}`, "g"), `$1時${minutes}分`] as const,
+  ),
   ..._hintSpeechList.flatMap((spoken, slot) =>
     spoken === _hintList[slot] ? [] : [[new RegExp(spoken, "g"), _hintList[slot]] as const],
   ),

@@ -16,6 +16,7 @@ import { PageFlow } from "./page_flow";
 import { randomInt, type Random } from "./random";
 import { RunAnswers } from "./run_answers";
 import { RunKeeper } from "./run_keeper";
+import { writtenNarration } from "./written_narration";
 import type { RunSnapshot } from "./saved_run";
 import { keptAnswer, sheetFields, withoutOverride, type RecallSheet } from "./written_answer";
 
@@ -39,6 +40,9 @@ export type RunDependencies = {
   random?: Random;
   now?: () => Date;
 };
+
+/** The pages that only explain what comes, where the user goes on when ready. */
+export const explainingPages: ReadonlySet<number> = new Set([1, 2, 3, 4, 6, 11, 14, 16, 18]);
 
 /** A run's id: the moment it began and a random part, so two runs begun together differ. */
 export function newRunId(now: Date, random: Random): string {
@@ -91,10 +95,6 @@ export class _MainPageState {
   readonly _soundEffects: SoundEffects;
   readonly _prefs: PrefsStore;
   readonly ttsEngine: TtsEngine;
-  // Shown from the first drawing, not faded in at the first tick: page 0 as drawn into the built
-  // page is whole at its first paint, its largest part included.
-  readonly _timerOpacity = 0.95;
-
   readonly flow: PageFlow;
   readonly answers: RunAnswers;
   readonly narrator: Narrator;
@@ -138,8 +138,12 @@ export class _MainPageState {
       seconds: (page) => this._pageSeconds[page],
       tick: () => this._decrementTimer(),
     });
-    this.narrator = new Narrator(this.ttsEngine, this._prefs, this.random, (kept) =>
-      this.notify(kept ? "now" : "never"),
+    this.narrator = new Narrator(
+      this.ttsEngine,
+      this._prefs,
+      this.random,
+      (kept) => this.notify(kept ? "now" : "never"),
+      () => this.now().getTime(),
     );
     this.keeper = new RunKeeper(
       { snapshot: () => this.snapshot(), record: () => this },
@@ -186,6 +190,9 @@ export class _MainPageState {
   get _pageOpacity(): number {
     return this.flow._pageOpacity;
   }
+  get _timerOpacity(): number {
+    return this.flow._timerOpacity;
+  }
   get _stateCounterFirst(): boolean {
     return this.flow._stateCounterFirst;
   }
@@ -212,6 +219,28 @@ export class _MainPageState {
   }
   get _saveFailed(): boolean {
     return this.keeper._saveFailed;
+  }
+  get _voiceMissing(): boolean {
+    return this.narrator._voiceMissing;
+  }
+  get _narrationEnded(): boolean {
+    return this.narrator._narrationEnded;
+  }
+  get _writtenNarration(): readonly string[] | null {
+    return this.narrator._writtenNarration;
+  }
+  /** Whether the page says that the user may go on: an explaining page, its narration said. */
+  get _goOnHintShown(): boolean {
+    return explainingPages.has(this._counter) && this._narrationEnded;
+  }
+  /** Seconds left on the page's countdown. */
+  get secondsLeft(): number {
+    return this._time.getUTCMinutes() * 60 + this._time.getUTCSeconds();
+  }
+  /** Whether the page ends by itself within ten seconds: pages between the first and the last. */
+  get _endingSoon(): boolean {
+    const page = this._counter;
+    return page !== this.flow.order[0] && page !== this.lastPage && this.secondsLeft <= 10;
   }
   get _resumeOffered(): boolean {
     return this.keeper._resumeOffered;
@@ -337,7 +366,7 @@ export class _MainPageState {
       runId: this._runId,
       format: this.flow.format,
       counter: this._counter,
-      seconds: this._time.getUTCMinutes() * 60 + this._time.getUTCSeconds(),
+      seconds: this.secondsLeft,
       resultReached: this.keeper.resultReached,
       ...this.answers.stored(),
     };
@@ -414,12 +443,29 @@ export class _MainPageState {
 
   /**
    * The replay button: the page's narration again from its start, whatever was being said ended
-   * first. The countdown goes on as it was.
+   * first. The countdown goes on as it was. A replay the page change would cut is not begun: the
+   * narration is shown written out instead, and what was being said goes on.
    */
-  replay(): void {
+  async replay(): Promise<void> {
     if (!this._replayOffered) return;
-    this.narrator.end();
-    void this._speechDetail(this._counter, true);
+    const page = this._counter;
+    if (this.narrator.replayFits(page, this.secondsLeft)) {
+      this.narrator.end();
+      await this._speechDetail(page, true);
+      return;
+    }
+    const values = this.answers.values;
+    const sentences = await writtenNarration(page, {
+      targets: values._targetNumbers,
+      illustPattern: values._illustPattern,
+      clockQuestion: values._clockQuestionIndex,
+    });
+    if (this._counter === page) this.narrator.showWritten(sentences);
+  }
+
+  /** Closes the written-out narration. */
+  closeWrittenNarration(): void {
+    this.narrator.showWritten(null);
   }
 
   /** Stores a time-orientation answer. */

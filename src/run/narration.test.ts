@@ -197,7 +197,7 @@ describe("announcements", () => {
     [
       20,
       500,
-      "次に、いま書いた時計の文字盤に、１１じ１０ふんを示すように、時計の針を書きこんでください。",
+      "次に、いま書いた時計の文字盤に、１１じじゅっぷんを示すように、時計の針を書きこんでください。",
     ],
   ])("page %i speaks after %i ms", async (page, wait, text) => {
     const run = startedRun();

@@ -7,6 +7,7 @@ import {
 } from "./content_tables";
 import { speechTextOf } from "./format_texts";
 import { randomInt, type Random } from "./random";
+import { minutesSpoken } from "./spoken_minutes";
 
 /** The 24 orders of four pictures, in lexicographic order. */
 export const pictureOrders: readonly (readonly number[])[] = permutations([0, 1, 2, 3]);
@@ -23,7 +24,7 @@ export function secondCancellationText(targets: readonly string[]): string {
 
 /** The announcement of the time to set on the clock. */
 export function clockTimeText(question: number): string {
-  return `次に、いま書いた時計の文字盤に、${_clockHourTexts[question]}じ${_clockMinuteTexts[question]}ふんを示すように、時計の針を書きこんでください。`;
+  return `次に、いま書いた時計の文字盤に、${_clockHourTexts[question]}じ${minutesSpoken(_clockMinuteTexts[question])}を示すように、時計の針を書きこんでください。`;
 }
 
 export const pictureNameText = (name: string) => `これは、${name}です。`;

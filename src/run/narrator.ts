@@ -2,6 +2,7 @@ import type { TestFormat } from "../config/test_formats";
 import { captionsOn, soundOn, type PrefsStore } from "../platform/prefs_store";
 import type { TtsEngine } from "../platform/tts_engine";
 import { captionMs, sentencesOf, writtenForm } from "./captions";
+import { replayFits } from "./replay_fit";
 import { narratePage } from "./narration";
 import type { Random } from "./random";
 import { TimerGroup } from "./timer_group";
@@ -34,10 +35,20 @@ export class Narrator {
   _voiceNoticeShown = false;
   /** The line under page 0's voice check, once it has been tapped. */
   _voiceCheckHint: VoiceCheckHint | null = null;
+  /** Whether no Japanese voice speaks, so that the narration is read as captions. */
+  _voiceMissing = false;
+  /** Whether the page's narration has been said to its end, once at least; a page change clears it. */
+  _narrationEnded = false;
+  /** The page's narration written out, shown in place of a replay that would be cut. */
+  _writtenNarration: readonly string[] | null = null;
   /** Set while the app is in the background, where it is silent. */
   hidden = false;
 
   private narration = new TimerGroup();
+  /** How long each page's narration took to its end on this device, the last time it did. */
+  private narrationMs = new Map<number, number>();
+  private voiceChecking = false;
+  private underWay: { page: number; startedAt: number } | null = null;
   private voiceNoticeClosed = false;
   private soundWasOn = true;
   private captionsWereOn = false;
@@ -49,6 +60,8 @@ export class Narrator {
     private readonly random: Random,
     /** Has a change drawn; `kept` when the saved run should follow it. */
     private readonly changed: (kept: boolean) => void,
+    /** The time in ms, by which a narration's length is measured. */
+    private readonly nowMs: () => number = () => Date.now(),
   ) {}
 
   /** Follows the voice's status and the sound and captions settings until `stop`. */
@@ -78,18 +91,41 @@ export class Narrator {
     // Hidden, the app is silent: a page that opened just before or while it hid is not read.
     if (this.hidden) return;
     const narration = this.begin();
+    const startedAt = this.nowMs();
+    this.underWay = { page, startedAt };
+    // A page's sentences may be said without being waited for: the last one said ends it.
+    let lastSaid: Promise<boolean> = Promise.resolve(false);
     await narratePage(page, {
-      format: run.format,
-      targets: run.targets,
-      illustPattern: run.illustPattern,
-      clockQuestion: run.clockQuestion,
+      ...run,
       random: this.random,
       replay,
       alive: () => narration.live,
-      say: (text) => this.say(narration, text),
+      say: (text) => (lastSaid = this.say(narration, text)),
       stop: () => this.ttsEngine.stop(),
       wait: (ms) => narration.wait(ms),
     });
+    if (!(await lastSaid) || !narration.live) return;
+    if (!replay || !this.narrationMs.has(page))
+      this.narrationMs.set(page, this.nowMs() - startedAt);
+    if (!this._narrationEnded) {
+      this._narrationEnded = true;
+      this.changed(false);
+    }
+  }
+
+  /**
+   * Whether a replay of the page, begun now, would end before its countdown, judged by how long
+   * the page's narration took here; a narration still under way has taken at least its time so far.
+   */
+  replayFits(page: number, secondsLeft: number): boolean {
+    const underWay = this.underWay?.page === page ? this.nowMs() - this.underWay.startedAt : 0;
+    return replayFits(this.narrationMs.get(page) ?? underWay, secondsLeft);
+  }
+
+  /** Shows the page's narration written out, to read; null closes it. */
+  showWritten(sentences: readonly string[] | null): void {
+    this._writtenNarration = sentences;
+    this.changed(false);
   }
 
   /** Ends the narration under way, whatever it is doing: the engine stops, its waits settle. */
@@ -104,14 +140,19 @@ export class Narrator {
     this._voiceCheckHint = null;
     this._caption = null;
     this._captionTimed = false;
+    this._narrationEnded = false;
+    this._writtenNarration = null;
   }
 
   /** Page 0's voice check: one short sentence, or, with sound off, a word that it is off. */
   checkVoice(): void {
+    // A tap while the sentence is being said lets it finish, rather than cut it and start again.
+    if (this.voiceChecking) return;
     const sound = soundOn(this.prefs);
     if (sound) {
       this.end();
-      void this.ttsEngine.speak(voiceCheckText);
+      this.voiceChecking = true;
+      void this.ttsEngine.speak(voiceCheckText).finally(() => (this.voiceChecking = false));
     }
     this._voiceCheckHint = sound ? "spoken" : "soundOff";
     this.changed(true);
@@ -173,8 +214,9 @@ export class Narrator {
     const status = this.ttsEngine.getVoiceStatus();
     if (status === "missing") this.prefs.holdForSession("CaptionOption", true);
     const shown = status === "missing" && !this.voiceNoticeClosed;
-    if (shown === this._voiceNoticeShown) return;
+    if (shown === this._voiceNoticeShown && this._voiceMissing === (status === "missing")) return;
     this._voiceNoticeShown = shown;
+    this._voiceMissing = status === "missing";
     this.changed(true);
   };
 

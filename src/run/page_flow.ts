@@ -50,6 +50,8 @@ export class PageFlow {
   _pageVisible = true;
   _pageOpacity = 1.0;
   _stateCounterFirst = true;
+  /** The countdown's opacity: it fades in once, at the first tick that counts down. */
+  _timerOpacity = 0.0;
 
   private change = new TimerGroup();
   private settledWaiters: (() => void)[] = [];
@@ -94,6 +96,7 @@ export class PageFlow {
   tick(): boolean {
     if (this._time.getUTCMinutes() === 0 && this._time.getUTCSeconds() === 0) return true;
     this._time = new Date(this._time.getTime() - 1000);
+    this._timerOpacity = 0.95;
     this.changed("soon");
     return false;
   }

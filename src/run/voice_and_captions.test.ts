@@ -56,11 +56,15 @@ describe("page 0's voice check", () => {
     expect([run.tts.spoken, run.state._voiceCheckHint]).toEqual([["聞こえますか。"], "spoken"]);
   });
 
-  it("ends what is being spoken first, so two checks never overlap", () => {
+  it("ends what is being spoken first; a tap while it speaks lets it finish", async () => {
     const run = startedRun();
     run.state.checkVoice();
     run.state.checkVoice();
-    expect([run.tts.spoken.length, run.tts.speaking, run.tts.stops]).toEqual([2, 1, 2]);
+    expect([run.tts.spoken.length, run.tts.speaking, run.tts.stops]).toEqual([1, 1, 1]);
+    run.tts.finishCurrent();
+    await Promise.resolve();
+    run.state.checkVoice();
+    expect([run.tts.spoken.length, run.tts.speaking]).toEqual([2, 1]);
   });
 
   it("with sound off speaks nothing and says that sound is off", () => {
@@ -175,6 +179,41 @@ describe("replay", () => {
     run.state.replay();
     expect(run.tts.spoken.length).toBe(said + 1);
     expect(run.tts.spoken.at(-1)).toBe(run.tts.spoken[said - 1]);
+  });
+
+  it("that the page change would cut shows the narration written out instead, once it has been said", async () => {
+    const run = await runOnPage(1);
+    const sentences = sentencesOf(_speechTexts[1]);
+    for (const _ of sentences) {
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(run.state._narrationEnded).toBe(false);
+      run.tts.finishCurrent();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.state._narrationEnded).toBe(true);
+    // A replay now would end in time: it is said.
+    expect(run.state.secondsLeft).toBeGreaterThan(sentences.length * 2 + 1);
+    run.state.replay();
+    expect(run.tts.spoken.at(-1)).toBe(sentences[0]);
+    // Later, with less time left than the narration took, it is shown instead.
+    await vi.advanceTimersByTimeAsync((run.state.secondsLeft - sentences.length * 2 + 1) * 1000);
+    const said = run.tts.spoken.length;
+    await run.state.replay();
+    expect(run.tts.spoken.length).toBe(said);
+    expect(run.state._writtenNarration).toEqual(sentences.map(writtenForm));
+    run.state.closeWrittenNarration();
+    expect(run.state._writtenNarration).toBe(null);
+  });
+
+  it("forgets that the narration ended, and its written form, at a page change", async () => {
+    const run = await runOnPage(3);
+    while (run.tts.speaking > 0) {
+      run.tts.finishCurrent();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(run.state._narrationEnded).toBe(true);
+    await turnPage(run, "next");
+    expect(run.state._narrationEnded).toBe(false);
   });
 
   it("replays page 21's text", async () => {

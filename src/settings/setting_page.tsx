@@ -67,7 +67,8 @@ export function SettingPage({ _soundEffects, _prefs, ttsEngine }: Props) {
 
   return (
     // A narrow screen keeps less of the margins, and a row's switch goes under its title.
-    <Box sx={{ px: { xs: `min(${rem(24)}, 7vw)`, sm: 8 }, py: 2 }}>
+    // On a wide screen the rows keep to the width of the run's column, each switch by its label.
+    <Box sx={{ px: { xs: `min(${rem(24)}, 7vw)`, sm: 8 }, py: 2, maxWidth: 720, mx: "auto" }}>
       <List sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <SwitchRow
           name="音"

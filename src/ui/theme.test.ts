@@ -38,6 +38,15 @@ function pairs(scheme: "light" | "dark"): [string, string, string, number][] {
     ["next-page icon", page, frameColours.nextButton, 3],
     ["previous-page icon", page, frameColours.backButton, 3],
     ["countdown digits", frameColours.countdownText, frameColours.countdown, 4.5],
+    ["page buttons' words (large, bold)", page, frameColours.nextButton, 3],
+    ["previous-page word (large, bold)", page, frameColours.backButton, 3],
+    [
+      "countdown's last seconds on its fill",
+      frameColours.countdownEnding,
+      frameColours.countdown,
+      3,
+    ],
+    ["countdown's last seconds on the page", frameColours.countdownEnding, page, 3],
   ];
 }
 

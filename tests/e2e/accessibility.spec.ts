@@ -1,11 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
+  appReady,
   chooseInList,
   goToTitle,
   nextPage,
   openApp,
   openList,
+  storeHistoryRuns,
   storeTextScale,
   stubSpeech,
 } from "./helpers";
@@ -90,9 +92,12 @@ const steps: Readonly<Record<number, Step[]>> = {
     {
       label: "hands set",
       act: async (page) => {
+        // Points of the 310 px face, where the face is drawn smaller at a large text size.
         const face = page.getByRole("group", { name: "時計の針" });
-        await face.tap({ position: { x: 230, y: 155 } });
-        await face.tap({ position: { x: 155, y: 40 } });
+        const { width } = (await face.boundingBox())!;
+        const at = (x: number, y: number) => ({ x: (x * width) / 310, y: (y * width) / 310 });
+        await face.tap({ position: at(230, 155) });
+        await face.tap({ position: at(155, 40) });
       },
     },
   ],
@@ -207,4 +212,44 @@ for (const colorScheme of ["light", "dark"] as const) {
       expect(found).toEqual([]);
     });
   });
+  for (const size of sizes) {
+    test.describe(`with no voice, in ${colorScheme} mode at ${size.label}`, () => {
+      test.use({ colorScheme });
+
+      test("the no-voice notice and status, the resume notice and a long history break no rule", async ({
+        page,
+      }) => {
+        test.setTimeout(120_000);
+        await stubSpeech(page, { noVoice: true });
+        await storeTextScale(page, size.scale);
+        await openApp(page);
+        await page.addStyleTag({
+          content:
+            "*, *::before, *::after { transition: none !important; animation: none !important }",
+        });
+        await page.clock.runFor(3000);
+        await page.getByRole("status").getByText("くわしく").click();
+        const found = await violations(page, "page 0, the notice open");
+        await nextPage(page);
+        await nextPage(page);
+        await page.getByRole("status").getByText("音声なし・字幕で表示中").click();
+        found.push(...(await violations(page, "page 2, the status open")));
+
+        // The run kept on page 2, offered again on page 0.
+        await storeHistoryRuns(page, 12);
+        await page.reload();
+        await page.clock.runFor(100);
+        await appReady(page);
+        await page.addStyleTag({
+          content:
+            "*, *::before, *::after { transition: none !important; animation: none !important }",
+        });
+        await expect(page.getByRole("button", { name: "最初から" })).toBeVisible();
+        found.push(...(await violations(page, "page 0, the resume notice")));
+        const chart = page.getByRole("img", { name: "総合点の推移" }).locator("canvas");
+        found.push(...(await screenViolations(page, "これまでの結果", chart)));
+        expect(found).toEqual([]);
+      });
+    });
+  }
 }

@@ -52,7 +52,7 @@ for (const colorScheme of ["light", "dark"] as const) {
     // The same elements, not a copy drawn again; no mismatch reported.
     expect(await sameTitle(page)).toBe(true);
     await expect(page.locator("main h2")).toHaveCount(1);
-    // Nothing easing in: the countdown is there from the first paint.
+    // Nothing easing in before the first tick: the countdown fades in only then.
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     expect(await screenshot(page)).toEqual(shell);
     expect(errors).toEqual([]);
@@ -65,7 +65,11 @@ for (const [label, control, opens] of [
     (page: Page) => page.getByRole("button", { name: "次のページ" }),
     "諸注意",
   ],
-  ["the diagram's 次", (page: Page) => page.getByText("次", { exact: true }), "諸注意"],
+  [
+    "the diagram's 次",
+    (page: Page) => page.getByRole("main").getByText("次", { exact: true }),
+    "諸注意",
+  ],
   ["the settings button", (page: Page) => page.getByRole("button", { name: "設定" }), "設定"],
 ] as const) {
   test(`a tap on ${label} made before the app is ready shows pressed and acts once, as soon as it is`, async ({

@@ -240,3 +240,40 @@ export async function spoken(page: Page): Promise<string[]> {
 export async function storeTextScale(page: Page, scale: number): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem("TextScale", String(value)), scale);
 }
+
+/**
+ * Writes `count` finished runs, a day apart, into the app's history on the device, as though
+ * earlier visits had kept them; the app must be open.
+ */
+export async function storeHistoryRuns(page: Page, count: number): Promise<void> {
+  const records = Array.from({ length: count }, (_, i) => {
+    const totalScore = 20 + ((i * 37) % 70);
+    const orientationScore = Math.min(20, Math.round(totalScore / 5));
+    return {
+      v: 1,
+      id: `run-${i}`,
+      reachedAt: new Date(2026, 10, 1 + i, 10, 5).getTime(),
+      pattern: i % 4,
+      orientationScore,
+      recallScore: totalScore - orientationScore,
+      totalScore,
+      atRisk: totalScore < 36,
+      freeRecall: Array.from({ length: 16 }, (_, slot) => (slot * 7 + i) % 5 > 1),
+      cuedRecall: Array.from({ length: 16 }, (_, slot) => (slot + i) % 3 > 0),
+    };
+  });
+  await page.evaluate(
+    (records) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("soramichi-history");
+        open.onupgradeneeded = () => open.result.createObjectStore("runs");
+        open.onsuccess = () => {
+          const transaction = open.result.transaction("runs", "readwrite");
+          records.forEach((record) => transaction.objectStore("runs").put(record, record.id));
+          transaction.oncomplete = () => resolve(open.result.close());
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    records,
+  );
+}

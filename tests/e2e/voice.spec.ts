@@ -41,7 +41,7 @@ test.describe("with no Japanese voice", () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
-  test("on page 0 it comes under the page, which stays where it was; on the next, above the title", async ({
+  test("on page 0 it comes near the top, in room kept for it, so the page stays where it was; on the next pages a status line beside the captions says it", async ({
     page,
   }) => {
     await stubSpeech(page, { noVoice: true });
@@ -51,9 +51,27 @@ test.describe("with no Japanese voice", () => {
     await page.clock.runFor(3000);
     await expect(notice(page)).toBeVisible();
     expect((await title.boundingBox())?.y).toBe(titleAt);
+    const box = (await notice(page).boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(titleAt ?? 0);
+    // The advice is one tap away.
+    const advice = notice(page).getByText(/テキスト読み上げ/);
+    await expect(advice).toBeHidden();
+    await notice(page).getByText("くわしく").click();
+    await expect(advice).toBeVisible();
+
     await nextPage(page);
     await expect(title).toContainText("注意");
-    expect((await notice(page).boundingBox())?.y).toBeLessThan((await title.boundingBox())?.y ?? 0);
+    await expect(notice(page)).toHaveCount(0);
+    const status = page.getByRole("status").filter({ hasText: "音声なし・字幕で表示中" });
+    await expect(status).toBeVisible();
+    const [main, line] = [await page.getByRole("main").boundingBox(), await status.boundingBox()];
+    expect(line!.y).toBeGreaterThanOrEqual(main!.y + main!.height);
+    const captions = await page.getByRole("region", { name: "字幕" }).boundingBox();
+    expect(line!.y + line!.height).toBeLessThanOrEqual(captions!.y);
+    await status.getByText("音声なし・字幕で表示中").click();
+    await expect(
+      status.getByText(/日本語の音声が見つかりません。.*テキスト読み上げ/),
+    ).toBeVisible();
   });
 
   test("a browser with no speech at all shows the notice at once, and the run goes on", async ({
@@ -66,6 +84,19 @@ test.describe("with no Japanese voice", () => {
     await expect(notice(page)).toBeVisible();
     await nextPage(page);
     await expect(page.locator("main h2")).toContainText("注意");
+  });
+});
+
+test.describe("on a computer, with no Japanese voice", () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+  test("the notice's advice names the computer's settings, not a phone's", async ({ page }) => {
+    await stubSpeech(page, { noVoice: true });
+    await openApp(page);
+    await page.clock.runFor(3000);
+    await notice(page).getByText("くわしく").click();
+    await expect(notice(page)).toContainText("パソコンの設定");
+    await expect(notice(page)).not.toContainText("スマートフォン");
   });
 });
 
@@ -165,5 +196,40 @@ test.describe("もう一度聞く", () => {
     expect(said).toContain((await spoken(page)).at(-1));
     await goToPage(page, 9);
     await expect(page.getByRole("button", { name: "もう一度聞く" })).toBeVisible();
+  });
+
+  test("late on page 1, where a replay would be cut by the page change, shows the narration written out under the page instead", async ({
+    page,
+  }) => {
+    await stubSpeech(page);
+    await openApp(page, undefined, { paused: true });
+    await goToPage(page, 1);
+    const hint = page.getByText("準備ができたら「次」へ");
+    await page.clock.runFor(5000);
+    await expect(hint).toHaveCount(0);
+    // The narration ends; the page says that the user may go on, under the strip.
+    await page.clock.runFor(40_000);
+    await expect(hint).toBeVisible();
+    const [strip, line, main] = await Promise.all(
+      [page.getByRole("navigation"), hint, page.getByRole("main")].map((part) =>
+        part.boundingBox(),
+      ),
+    );
+    expect(line!.y).toBeGreaterThanOrEqual(strip!.y + strip!.height);
+    expect(line!.y + line!.height).toBeLessThanOrEqual(main!.y);
+
+    // With less time left than the narration took.
+    await page.clock.runFor(8000);
+    const said = (await spoken(page)).length;
+    await page.getByRole("button", { name: "もう一度聞く" }).click();
+    await page.clock.runFor(100);
+    expect((await spoken(page)).length).toBe(said);
+    const written = page.getByRole("region", { name: "説明の文" });
+    await expect(written).toContainText("これから検査を始めます。");
+    // Under the page, which gives it room rather than lie under it.
+    const page1 = (await page.getByRole("main").boundingBox())!;
+    expect((await written.boundingBox())!.y).toBeGreaterThanOrEqual(page1.y + page1.height - 1);
+    await written.getByRole("button", { name: "閉じる" }).click();
+    await expect(written).toHaveCount(0);
   });
 });

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-import { nextPage, openApp, storeTextScale, stubSpeech } from "./helpers";
+import {
+  countdown,
+  nextPage,
+  openApp,
+  storeHistoryRuns,
+  storeTextScale,
+  stubSpeech,
+} from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -105,6 +112,253 @@ for (const look of looks) {
       expect(smallest.text).toBeGreaterThanOrEqual(floor.text);
       expect(smallest.reading).toBeGreaterThanOrEqual(floor.reading);
     });
+  });
+}
+
+/** The looks whose figures are held: a phone in portrait at each text size, and a laptop. */
+const figureLooks = [
+  { name: "360 × 740, 標準", viewport: phone, scale: 1, laptop: false },
+  { name: "360 × 740, 大きく", viewport: phone, scale: 1.25, laptop: false },
+  { name: "360 × 740, とても大きく", viewport: phone, scale: 1.5, laptop: false },
+  { name: "1280 × 800", viewport: { width: 1280, height: 800 }, scale: 1, laptop: true },
+];
+
+for (const look of figureLooks) {
+  test.describe(`the figures at ${look.name}`, () => {
+    test.use({ viewport: look.viewport, ...(look.laptop && { isMobile: false, hasTouch: false }) });
+
+    test("the strip stays small with the countdown and worded buttons in one row, page 20's dial and sliders are above the fold, page 5 breaks between phrases, and the last ten seconds stand out", async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await storeTextScale(page, look.scale);
+      await page.addInitScript(() => localStorage.setItem("BackOption", "true"));
+      await openApp(page);
+      for (let index = 1; index <= 20; index++) {
+        await nextPage(page);
+        const frame = await stripFigures(page);
+        expect(frame.share, `page ${index}: the strip's share`).toBeLessThanOrEqual(0.2);
+        expect(frame.oneRow, `page ${index}: countdown and buttons in one row`).toBe(true);
+        expect(frame.words).toEqual([
+          ["前のページ", "前"],
+          ["次のページ", "次"],
+        ]);
+        if (look.laptop) {
+          expect(frame.buttonsAtColumn, `page ${index}: buttons at the column's edges`).toBe(true);
+        }
+        if (index === 5) expect(await wordsBrokenInside(page)).toEqual([]);
+        if (index === 20) {
+          const fold = await dialAndSliders(page);
+          expect(fold.bottoms.length).toBe(3);
+          for (const bottom of fold.bottoms) expect(bottom).toBeLessThanOrEqual(fold.fold + 0.5);
+          if (look.scale === 1) expect(fold.dialWidth).toBeGreaterThanOrEqual(310);
+        }
+      }
+
+      // The last ten seconds of page 1, and not before.
+      await page.goto("./");
+      await page.clock.runFor(100);
+      await nextPage(page);
+      await page.clock.runFor((60 - 11) * 1000 - 1500);
+      await expect(countdown(page)).toHaveText("00:11");
+      const calm = await warningContrast(page);
+      await page.clock.runFor(1000);
+      await expect(countdown(page)).toHaveText("00:10");
+      const warning = await warningContrast(page);
+      expect(warning.border).toBeGreaterThan(calm.border);
+      expect(warning.againstFill).toBeGreaterThanOrEqual(3);
+      expect(warning.againstPage).toBeGreaterThanOrEqual(3);
+
+      // A long history keeps its axis and every run in sight, with no sideways scroll.
+      await storeHistoryRuns(page, 12);
+      await page.goto("./");
+      await page.clock.runFor(100);
+      await page.getByRole("button", { name: "これまでの結果" }).click();
+      const chart = page.getByRole("img", { name: "総合点の推移" });
+      await expect(chart.locator("canvas")).toBeVisible();
+      const fits = await chart.evaluate((element) => {
+        const screen = element.closest("[role='dialog']")!.getBoundingClientRect();
+        const canvas = element.querySelector("canvas")!.getBoundingClientRect();
+        const scrolls = [element, ...element.querySelectorAll("*")].some(
+          (part) => part.scrollWidth > part.clientWidth + 1,
+        );
+        return !scrolls && canvas.left >= screen.left && canvas.right <= screen.right;
+      });
+      expect(fits).toBe(true);
+      if (look.laptop) {
+        await page.getByRole("button", { name: "前の画面に戻る" }).click();
+        await page.getByRole("button", { name: "設定" }).click();
+        const rows = await page.getByRole("switch").evaluateAll((switches) =>
+          switches.map((element) => {
+            const row = element.closest("li") ?? element;
+            return row.getBoundingClientRect().width;
+          }),
+        );
+        for (const width of rows) expect(width).toBeLessThanOrEqual(720);
+      }
+    });
+
+    test("with no voice, the pictures keep their width and fit the height beside the status and captions, and the notice never sits above a page", async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await stubSpeech(page, { noVoice: true });
+      await storeTextScale(page, look.scale);
+      await openApp(page);
+      await page.clock.runFor(3000);
+      for (let index = 1; index <= 20; index++) {
+        await nextPage(page);
+        const place = await noticePlace(page);
+        expect(place.inPage, `page ${index}: a notice in the page`).toBe(0);
+        expect(place.statusBelowPage, `page ${index}: the status under the page`).toBe(true);
+        if (index >= 7 && index <= 10) {
+          const picture = page.getByRole("main").getByRole("img");
+          await expect(picture).toHaveJSProperty("complete", true);
+          const shown = await pictureFigures(page);
+          // A laptop's column is wider than its window is tall: there the picture takes the height.
+          if (look.laptop) expect(shown.width, `page ${index}`).toBeGreaterThanOrEqual(400);
+          else
+            expect(shown.widthShare, `page ${index}: the picture's share`).toBeGreaterThanOrEqual(
+              0.9,
+            );
+          expect(shown.scrolls, `page ${index} scrolls`).toBe(false);
+        }
+      }
+    });
+  });
+}
+
+/** The strip's share of the window, whether it holds one row, and the page buttons' words. */
+function stripFigures(page: Page) {
+  return page.evaluate(() => {
+    const strip = document.querySelector("nav")!.getBoundingClientRect();
+    const timer = document.querySelector("[role='timer']")!.getBoundingClientRect();
+    const buttons = [
+      ...document.querySelectorAll<HTMLElement>(
+        "[aria-label='前のページ'], [aria-label='次のページ']",
+      ),
+    ];
+    const middle = (box: DOMRect) => box.top + box.height / 2;
+    const column = document.querySelector("main > div")!.getBoundingClientRect();
+    const edges = buttons.map((button) => button.getBoundingClientRect());
+    return {
+      share: strip.bottom / window.innerHeight,
+      oneRow: edges.every((box) => Math.abs(middle(box) - middle(timer)) < 2),
+      words: buttons.map((button) => [button.getAttribute("aria-label"), button.innerText.trim()]),
+      buttonsAtColumn:
+        Math.abs(edges[0].left - column.left) <= 16 &&
+        Math.abs(edges[1].right - column.right) <= 16,
+    };
+  });
+}
+
+/** The questions of the page whose line breaks inside "ですか？", its readings left out. */
+function wordsBrokenInside(page: Page) {
+  return page.getByRole("main").evaluate((main) => {
+    const characters: { character: string; top: number }[] = [];
+    const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest("rt")) continue;
+      for (let at = 0; at < (node.textContent ?? "").length; at++) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        characters.push({
+          character: node.textContent![at],
+          top: range.getBoundingClientRect().top,
+        });
+      }
+    }
+    const text = characters.map(({ character }) => character).join("");
+    const broken: string[] = [];
+    for (const match of text.matchAll(/ですか？/g)) {
+      const tops = characters.slice(match.index, match.index + 4).map(({ top }) => Math.round(top));
+      if (new Set(tops).size > 1)
+        broken.push(text.slice(Math.max(0, match.index - 8), match.index + 4));
+    }
+    return broken;
+  });
+}
+
+/** The bottoms of page 20's dial and sliders, the bottom of the page's view and the dial's width. */
+function dialAndSliders(page: Page) {
+  return page.getByRole("main").evaluate((main) => {
+    main.scrollTop = 0;
+    const dial = main.querySelector("[aria-label='時計の針']")!.getBoundingClientRect();
+    const sliders = [...main.querySelectorAll(".MuiSlider-root")].map(
+      (slider) => slider.getBoundingClientRect().bottom,
+    );
+    return {
+      bottoms: [dial.bottom, ...sliders],
+      fold: main.getBoundingClientRect().bottom,
+      dialWidth: dial.width,
+    };
+  });
+}
+
+/** The countdown's border width and its colour's contrast with the fill and with the strip. */
+function warningContrast(page: Page) {
+  return countdown(page).evaluate((element) => {
+    const rgb = (colour: string) =>
+      colour
+        .match(/[\d.]+/g)!
+        .slice(0, 3)
+        .map(Number);
+    const luminance = (colour: string) => {
+      const [r, g, b] = rgb(colour).map((value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: string, b: string) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    const background = (start: Element | null) => {
+      for (let at = start; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (!/rgba\(.*, 0\)$|transparent/.test(colour)) return colour;
+      }
+      return "rgb(255, 255, 255)";
+    };
+    const style = getComputedStyle(element);
+    return {
+      border: parseFloat(style.borderTopWidth),
+      againstFill: contrast(style.borderTopColor, style.backgroundColor),
+      againstPage: contrast(style.borderTopColor, background(element.parentElement)),
+    };
+  });
+}
+
+/** How many no-voice notices the page holds, and whether the status line is under the page. */
+function noticePlace(page: Page) {
+  return page.evaluate(() => {
+    const main = document.querySelector("main")!;
+    const status = [...document.querySelectorAll("[role='status']")].find((element) =>
+      element.textContent?.includes("音声なし・字幕で表示中"),
+    );
+    return {
+      inPage: main.querySelectorAll("[role='status']").length,
+      statusBelowPage:
+        !!status && status.getBoundingClientRect().top >= main.getBoundingClientRect().bottom,
+    };
+  });
+}
+
+/** The picture's share of the column's width, and whether the page scrolls. */
+function pictureFigures(page: Page) {
+  return page.getByRole("main").evaluate((main) => {
+    const column = main.firstElementChild as HTMLElement;
+    const style = getComputedStyle(column);
+    const inner =
+      column.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const picture = main.querySelector("img")!.getBoundingClientRect();
+    return {
+      width: picture.width,
+      widthShare: picture.width / inner,
+      scrolls: main.scrollHeight > main.clientHeight,
+    };
   });
 }
 
@@ -262,7 +516,7 @@ async function faults(page: Page, where: string): Promise<Shown> {
     // slider anywhere on its track, and a touch area drawn around a control counts with it. Two
     // kinds keep their drawn size: a digit of the number table is its glyph with 6 px beside it
     // and 16 above and below at the standard size, in proportion at a larger one; a slot of the
-    // dial is one of its numbers (a touch goes to the nearest slot).
+    // dial is one of its numbers, 24 px at least each way (a touch goes to the nearest slot).
     const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
     const px = (value: number) => `${Math.round(value * scale * 100) / 100}px`;
     const digitPadding = [px(6), px(6), px(16), px(16)].join(" ");
@@ -280,7 +534,7 @@ async function faults(page: Page, where: string): Promise<Shown> {
           return sides.join(" ") !== digitPadding;
         },
       ],
-      [/^\d+時の位置$/, () => false],
+      [/^\d+時の位置$/, (_target, width, height) => width < 24 || height < 24],
     ];
     const targets = [
       ...document.querySelectorAll(

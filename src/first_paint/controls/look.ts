@@ -42,6 +42,8 @@ export const frameColours = {
   countdown: "#FFEB3B",
   countdownBorder: "#FFC107",
   countdownText: "#212121",
+  // 3:1 and more against the yellow fill, white and the dark theme's background alike.
+  countdownEnding: "#D32F2F",
   nextButton: "#477D28",
   backButton: "#E65100",
   outline: "grey",

@@ -1,4 +1,5 @@
 import { Fragment } from "react";
+import { textRuns } from "../../run/line_breaks";
 import type { RubyLine, RubySegment, SegmentStyle } from "../../run/ruby";
 import { rem } from "./look";
 
@@ -30,7 +31,7 @@ function Segment({ segment, base }: { segment: RubySegment; base: SegmentStyle }
     fontSize: style.size === undefined ? undefined : rem(style.size),
     color: style.color,
   };
-  if (!segment.reading) return <span style={look}>{segment.text}</span>;
+  if (!segment.reading) return <span style={look}>{plainText(segment.text)}</span>;
   return (
     <ruby style={{ ...look, rubyPosition: "over" }}>
       {segment.text}
@@ -39,5 +40,20 @@ function Segment({ segment, base }: { segment: RubySegment; base: SegmentStyle }
         {segment.reading}
       </rt>
     </ruby>
+  );
+}
+
+/** Plain text, with the runs no line may break inside (a question's ending) kept on one line. */
+function plainText(text: string) {
+  const runs = textRuns(text);
+  if (runs.every((run) => !run.whole)) return text;
+  return runs.map((run, index) =>
+    run.whole ? (
+      <span key={index} style={{ whiteSpace: "nowrap" }}>
+        {run.text}
+      </span>
+    ) : (
+      run.text
+    ),
   );
 }

@@ -27,7 +27,12 @@ export function ScreenLayer({ title, children }: { title: string; children: Reac
   return (
     <div role="dialog" aria-label={title} className="screen-layer">
       <AppBar>
-        <AppBarButton start label="前の画面に戻る" onClick={closeRoute} icon={<ArrowBackIcon />} />
+        <AppBarButton
+          start
+          label="前の画面に戻る"
+          onClick={closeRoute}
+          icon={<ArrowBackIcon size="24px" />}
+        />
         <AppBarTitle headingRef={heading}>{title}</AppBarTitle>
       </AppBar>
       {/* Focusable, so that a keyboard can scroll a long text with no control in it. */}

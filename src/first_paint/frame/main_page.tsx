@@ -44,6 +44,7 @@ import { sameFields, useRun, useScreenAwake } from "./run_hooks";
 import { NarrationBar } from "./narration_bar";
 import { ReplayButton } from "./replay_button";
 import { tabOnToNext } from "./tab_on_to_next";
+import { GoOnHint } from "./go_on_hint";
 import { VoiceNotice } from "./voice_notice";
 import "../controls/pressable.css";
 import "./main_page.css";
@@ -79,11 +80,12 @@ export function MainPage(props: Props) {
     state.start();
     return () => state.end();
   }, [state, started]);
-  // The later pages load once page 0 is up, not in its way.
+  // The later pages load once page 0 is up and taking taps, not in its way.
   useEffect(() => {
-    const preload = setTimeout(() => void preloadPageBodies(() => state.whenSettled()), 500);
+    if (!started) return;
+    const preload = setTimeout(() => void preloadPageBodies(() => state.whenSettled()));
     return () => clearTimeout(preload);
-  }, [state]);
+  }, [state, started]);
   // The first drawing after a page change is over once it is on the screen.
   useEffect(() => state.markDrawn());
   const layerOpen = useReturnFromLayers(state);
@@ -138,6 +140,7 @@ export function MainPage(props: Props) {
             {hydrated && backOn(state._prefs) && (
               <PageButton
                 label="前のページ"
+                word="前"
                 side="back"
                 opacity={frame.backOpacity}
                 enabled={frame.backEnabled}
@@ -148,6 +151,7 @@ export function MainPage(props: Props) {
             <Countdown state={state} />
             <PageButton
               label="次のページ"
+              word="次"
               side="next"
               opacity={frame.nextOpacity}
               enabled={frame.nextEnabled}
@@ -156,6 +160,7 @@ export function MainPage(props: Props) {
             />
           </div>
         </nav>
+        <GoOnHint state={state} />
         <div className="page-area">
           {/* Focusable, so that a keyboard can scroll a page that has no control of its own. */}
           <main className="scrolling-page" tabIndex={0} onKeyDown={tabOnToNext}>
@@ -167,9 +172,10 @@ export function MainPage(props: Props) {
                 paddingRight: `min(${inset}px, 10vw)`,
               }}
             >
-              {/* Above the page's title, except on page 0: there it shows seconds after the
-                  page, and would move the page under a finger about to tap it. */}
-              {frame.page !== 0 && <VoiceNotice state={state} />}
+              {/* On page 0 only, at the top, in room it keeps from the first paint: it shows
+                  seconds after the page, and must not move the page under a finger. On the
+                  other pages a line beside the captions says it. */}
+              {frame.page === 0 && <VoiceNotice state={state} />}
               {/* The page that left is skipped, not taken down: at the tap the browser then has no
                   layout of it to undo, and the new page replaces it in the background. */}
               <div
@@ -192,7 +198,6 @@ export function MainPage(props: Props) {
                   />
                 )}
               </div>
-              {frame.page === 0 && <VoiceNotice state={state} />}
             </div>
           </main>
         </div>
@@ -214,8 +219,8 @@ const frameOf = (run: _MainPageState) => ({
   backEnabled: run._backButtonEnabled,
 });
 
-const nextIcon = <SkipNextIcon />;
-const backIcon = <SkipPreviousIcon />;
+const nextIcon = <SkipNextIcon size="28px" />;
+const backIcon = <SkipPreviousIcon size="28px" />;
 
 type PageContentProps = {
   page: number;
@@ -241,6 +246,8 @@ const PageContent = memo(function PageContent({
   );
   return (
     <>
+      {/* The replay button beside the title where the row has room for both, under it if not:
+          the block is a row that wraps, the body a line of its own. */}
       <h2
         className="page-title"
         ref={titleRef}
@@ -304,11 +311,15 @@ const RunAppBar = memo(function RunAppBar({ state }: { state: _MainPageState }) 
     <AppBar>
       <AppBarTitle>ソラミチ</AppBarTitle>
       <div className="app-bar-icons">
-        <AppBarButton label="設定" onClick={() => open("/setting")} icon={<SettingsIcon />} />
+        <AppBarButton
+          label="設定"
+          onClick={() => open("/setting")}
+          icon={<SettingsIcon size="24px" />}
+        />
         <AppBarButton
           label="プライバシーポリシー"
           onClick={() => open("/policies")}
-          icon={<PrivacyTipIcon />}
+          icon={<PrivacyTipIcon size="24px" />}
         />
       </div>
     </AppBar>
@@ -324,9 +335,12 @@ export function countdownText(time: Date): string {
 // The countdown does not change with the page. React draws its element, but not its digits:
 // they are written by the run's own subscription, once a second, with no redraw by React, which
 // on a slow phone is the one job of every second. Drawn ahead at build time with the first digits.
+// Its look (its fade-in, the calm border of a page's last ten seconds) changes seldom, by React.
 const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) {
   const box = useRef<HTMLDivElement>(null);
   const [first] = useState(() => ({ __html: countdownText(state._time) }));
+  const opacity = useRun(state, (run) => run._timerOpacity);
+  const ending = useRun(state, (run) => run._endingSoon);
   useLayoutEffect(() => {
     const show = () => {
       const text = countdownText(state._time);
@@ -344,10 +358,10 @@ const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) 
     <div className="countdown-slot">
       <div
         ref={box}
-        className="countdown"
+        className={ending ? "countdown ending" : "countdown"}
         role="timer"
         aria-label="残り時間"
-        style={{ opacity: state._timerOpacity }}
+        style={{ opacity }}
         dangerouslySetInnerHTML={first}
       />
     </div>
@@ -356,6 +370,8 @@ const Countdown = memo(function Countdown({ state }: { state: _MainPageState }) 
 
 type PageButtonProps = {
   label: string;
+  /** The short word under the icon, which the label begins with. */
+  word: string;
   side: "back" | "next";
   opacity: number;
   enabled: boolean;
@@ -365,6 +381,7 @@ type PageButtonProps = {
 
 const PageButton = memo(function PageButton({
   label,
+  word,
   side,
   opacity,
   enabled,
@@ -381,6 +398,9 @@ const PageButton = memo(function PageButton({
       style={{ opacity }}
     >
       {icon}
+      <span className="page-button-word" aria-hidden>
+        {word}
+      </span>
     </button>
   );
 });

@@ -99,14 +99,18 @@ export async function loadAllPageBodies(): Promise<Readonly<Record<number, PageB
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 /**
- * Fetches every page group in page order, so that no page change waits for the network. One at a
- * time, each in a pause between page changes: a group's scripts run as they arrive, and all at
- * once, or during a change, they would hold up a tap or a fade-in on a cheap phone.
+ * Fetches every page group in page order, so that no page change waits for the network. The first
+ * page's group at once, while page 0 is read: on a slow link it takes seconds, and the tap that
+ * turns to it may come soon. The others one at a time, each in a pause between page changes: a
+ * group's scripts run as they arrive, and all at once, or during a change, they would hold up a
+ * tap or a fade-in on a cheap phone.
  */
 export async function preloadPageBodies(settled: () => Promise<void>): Promise<void> {
   for (const index of groups.keys()) {
-    await settled();
-    await idle();
+    if (index > 0) {
+      await settled();
+      await idle();
+    }
     await loadGroup(index).catch(() => {});
   }
 }

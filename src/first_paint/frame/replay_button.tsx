@@ -14,16 +14,16 @@ export function ReplayButton({ state }: { state: _MainPageState }) {
   return (
     <TextButton
       className="compact"
-      icon={<ReplayIcon size={rem(20)} />}
-      onClick={() => state.replay()}
+      icon={<ReplayIcon size={`min(${rem(20)}, 22px)`} />}
+      onClick={() => void state.replay()}
       style={{
-        alignSelf: "flex-end",
-        minHeight: rem(44),
+        // Its label grows less than the page's text (below), and its height with it.
+        minHeight: `max(44px, min(${rem(44)}, 50px))`,
         padding: "3px 9px",
-        // Its margins give way on a narrow page, so that its label stays on one line.
-        marginRight: `min(${rem(8)}, 2vw)`,
-        marginBottom: rem(4),
-        fontSize: rem(16),
+        marginBlock: 4,
+        // At the larger text sizes it grows less than the page's text, so that it fits beside
+        // a short title.
+        fontSize: `min(${rem(16)}, 18px)`,
       }}
     >
       もう一度聞く

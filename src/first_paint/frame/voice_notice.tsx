@@ -1,23 +1,32 @@
 import type { _MainPageState } from "../../run/main_page_state";
 import { TextButton } from "../controls/text_button";
 import { useRun } from "./run_hooks";
+import { noVoiceText, voiceAdvice } from "./voice_advice";
 import "./voice_notice.css";
 
-/** The text of the notice shown while no Japanese voice speaks. */
-const voiceNoticeText =
-  "日本語の音声が見つかりません。" +
-  "スマートフォンの「設定」にある「テキスト読み上げ」で、日本語の音声を追加してください。" +
-  "追加したあとは、ブラウザを開き直す必要がある場合があります。" +
-  "それまでは、読み上げを字幕で表示します。";
-
-/** The calm no-voice notice, in the page's flow above its title, clear of the frame's controls. */
+/**
+ * Page 0's no-voice notice: its first sentence and 閉じる at the top of the page, the advice one
+ * tap away. Its room is kept from the first paint, so that nothing moves when it shows.
+ */
 export function VoiceNotice({ state }: { state: _MainPageState }) {
   const shown = useRun(state, (run) => run._voiceNoticeShown);
-  if (!shown) return null;
   return (
-    <div role="status" className="voice-notice">
-      <p>{voiceNoticeText}</p>
-      <TextButton onClick={() => state.closeVoiceNotice()}>閉じる</TextButton>
+    <div className="voice-notice-room">
+      <div
+        role={shown ? "status" : undefined}
+        className="voice-notice"
+        style={shown ? undefined : { visibility: "hidden" }}
+        aria-hidden={!shown || undefined}
+      >
+        <p>{noVoiceText}</p>
+        <div className="voice-notice-row">
+          <details>
+            <summary>くわしく</summary>
+            {shown && <p>{voiceAdvice()}</p>}
+          </details>
+          <TextButton onClick={() => state.closeVoiceNotice()}>閉じる</TextButton>
+        </div>
+      </div>
     </div>
   );
 }

@@ -102,7 +102,7 @@ function HandsPage({ state }: PageBodyProps) {
   useRun(state, (run) => run.answers.values);
   return (
     <ClockSheet line={handsLine(state)}>
-      <ClockFace state={state} hands onFaceTap={(x, y) => state.tapClockFace(x, y)} />
+      <ClockFace state={state} hands fitHeight onFaceTap={(x, y) => state.tapClockFace(x, y)} />
       <Box
         sx={{
           width: `min(${clockSize}px, 100%)`,
@@ -157,7 +157,8 @@ function HandSlider({ name, label, value, max, valueText, onChange }: HandSlider
         step={1}
         getAriaValueText={valueText}
         onChange={(_event, next) => onChange(next)}
-        sx={{ py: rem(20) }}
+        // The thumb is small to see and large to touch.
+        sx={{ py: rem(20), "& .MuiSlider-thumb::after": { width: 44, height: 44 } }}
       />
     </>
   );

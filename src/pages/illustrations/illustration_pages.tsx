@@ -81,9 +81,10 @@ function PicturePage({ state, page }: PageBodyProps & { page: number }) {
   );
 }
 
-// What the page shows above and below the picture: its title, the replay button under it, the
-// pattern's name, the margins.
-const pictureHeight = `calc(100cqh - ${rem(158)})`;
+// What the page shows above and below the picture: the row of its title and the replay button
+// (the button's height grows less than the title's), the pattern's name with the picture's border,
+// and the column's margin below.
+const pictureHeight = `calc(100cqh - max(52px, ${rem(46)}) - ${rem(27)} - 32px)`;
 
 /** The picture file of a pattern for one of pages 7 to 10, relative to where the app is served. */
 function picturePath(pattern: number, page: number): string {

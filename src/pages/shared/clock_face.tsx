@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { MouseEvent, PointerEvent } from "react";
+import { rem } from "../../first_paint/controls/look";
 import { colourRoles } from "../../ui/theme";
 import {
   clockCentre,
@@ -21,6 +22,8 @@ type ClockFaceProps = {
   /** Page 20 and the result: the hands over the dial; a tap on the face sets the hand that is due. */
   hands?: boolean;
   onFaceTap?: (x: number, y: number) => void;
+  /** Held to the screen's height in portrait, so that what follows it is in sight too. */
+  fitHeight?: boolean;
 };
 
 /**
@@ -28,7 +31,13 @@ type ClockFaceProps = {
  * 310 px wide where the screen has the room, narrower where it has not; everything in it is drawn
  * in units of the square, and a tap is brought back to them.
  */
-export function ClockFace({ state, onSlotTap, hands = false, onFaceTap }: ClockFaceProps) {
+export function ClockFace({
+  state,
+  onSlotTap,
+  hands = false,
+  onFaceTap,
+  fitHeight = false,
+}: ClockFaceProps) {
   const roles = colourRoles(useTheme());
   const tapFace = (event: MouseEvent<HTMLDivElement>) => {
     const { x, y } = inSquare(event);
@@ -50,6 +59,7 @@ export function ClockFace({ state, onSlotTap, hands = false, onFaceTap }: ClockF
       sx={{
         position: "relative",
         width: `min(${clockSize}px, 100%)`,
+        ...(fitHeight && { "@media (orientation: portrait)": { width: fittedWidth } }),
         aspectRatio: "1",
         mx: "auto",
         flexShrink: 0,
@@ -82,6 +92,10 @@ export function ClockFace({ state, onSlotTap, hands = false, onFaceTap }: ClockF
     </Box>
   );
 }
+
+// Page 20 below its dial: its title, the line above the dial and the two sliders, with room to
+// spare at the larger text sizes, where the replay button takes a row of its own.
+const fittedWidth = `min(${clockSize}px, 100%, max(180px, 100cqh - ${rem(265)}))`;
 
 /** A length in units of the clock square, as drawn. */
 function unit(length: number): string {
@@ -149,6 +163,9 @@ function DialSlot({ state, slot, label, colour, onTap }: DialSlotProps) {
         bgcolor: "transparent",
         cursor: "pointer",
         touchAction: "manipulation",
+        // A small dial (a large zoom) keeps each slot a finger's tip.
+        minWidth: 24,
+        minHeight: 24,
       }}
     >
       {label}
