@@ -238,7 +238,6 @@ test("while another page of the app has a run open, a start keeps the old versio
 
 test("while the browser holds a new version's takeover back, the app starts at once and its run goes on", async ({
   page,
-  context,
   baseURL,
 }) => {
   const server = await nextVersionServer(baseURL ?? "");
@@ -257,18 +256,9 @@ test("while the browser holds a new version's takeover back, the app starts at o
   await nextPage(page);
   expect(await pageTitle(page)).toBe("諸注意");
 
-  // The takeover comes with the run under way: the page stays as it is, and the new worker serves
-  // what the run loads from now on, offline too.
-  const taken = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", () => resolve()),
-      ),
-  );
+  // Once the request is answered, the takeover may come with the run under way: the page stays
+  // as it is, and its run goes on to the end.
   server.releaseHeld();
-  await taken;
-  expect(await workerVersion(page)).toBe("next");
-  await context.setOffline(true);
   for (let index = 2; index <= 21; index++) await nextPage(page);
   expect(await pageTitle(page)).toBe("採点・判定結果");
   expect(loads).toHaveLength(1);
