@@ -128,8 +128,11 @@ export default defineConfig({
     inlinePageStyles(),
     devBaseStyles(),
     VitePWA({
-      // A new version waits; src/platform/service_worker.ts lets it take over at the next start.
-      registerType: "prompt",
+      // A worker of our own (src/platform/offline_worker/sw.ts): a new version waits, and
+      // src/platform/service_worker.ts lets it take over at a start, never under a run.
+      strategies: "injectManifest",
+      srcDir: "src/platform/offline_worker",
+      filename: "sw.ts",
       injectRegister: false,
       // The icons are in the precache list already, as PNG files of public/.
       includeManifestIcons: false,
@@ -154,12 +157,9 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      injectManifest: {
         // The shell, the sounds, the pictures and the icons: a whole run works offline.
         globPatterns: ["**/*.{html,js,css,mp3,png}"],
-        navigateFallback: "index.html",
-        // The text files are served as they are, not as the app.
-        navigateFallbackDenylist: [/\.txt$/],
       },
     }),
   ],

@@ -172,6 +172,7 @@ test("a new version found during a run waits, and takes over at the next start",
   baseURL,
 }) => {
   const server = await nextVersionServer(baseURL ?? "");
+  await iconWithoutWorker(page);
   await page.goto(server.url);
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
   await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
@@ -191,7 +192,7 @@ test("a new version found during a run waits, and takes over at the next start",
   // as the page's time runs on while the pause is asked for.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
   await page.reload();
-  await expect.poll(() => loads.length).toBe(2);
+  await loads.reach(2);
   await page.clock.runFor(100);
   await expect(countdown(page)).toHaveText("00:32");
   expect(await workerVersion(page)).toBe("next");
@@ -204,10 +205,12 @@ test("while another page of the app has a run open, a start keeps the old versio
   baseURL,
 }) => {
   const server = await nextVersionServer(baseURL ?? "");
+  await iconWithoutWorker(page);
   await page.goto(server.url);
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
   await page.reload();
   const other = await context.newPage();
+  await iconWithoutWorker(other);
   await other.goto(server.url);
   const loads = recordLoads(other);
   const firstPageLoads = recordLoads(page);
@@ -227,28 +230,121 @@ test("while another page of the app has a run open, a start keeps the old versio
     .poll(() => other.evaluate(async () => (await navigator.locks.query()).held?.length))
     .toBe(1);
   await other.reload();
-  await expect.poll(() => loads.length).toBe(3);
+  await loads.reach(3);
   await appReady(other);
   expect(await workerVersion(other)).toBe("next");
   server.close();
 });
 
-/** The documents a page loads from now on. */
-function recordLoads(page: Page): string[] {
+test("while the browser holds a new version's takeover back, the app starts at once and its run goes on", async ({
+  page,
+  baseURL,
+}) => {
+  const server = await nextVersionServer(baseURL ?? "");
+  await page.goto(server.url);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.clock.install({ time: new Date("2026-12-20T10:00:00+09:00") });
+  await page.reload();
+  await publishAndFind(server, page);
+  // A request of the page that the running worker passes on to the network keeps that worker
+  // busy, and the takeover waits for it, as for a worker that such a request restarts.
+  await page.addInitScript(() => void fetch("static/held.js"));
+  const loads = recordLoads(page);
+  await page.reload();
+  await page.waitForFunction(() => window.earlyTaps?.done === true, null, { timeout: 3000 });
+  expect(await waitingState(page)).toBe("installed");
+  await nextPage(page);
+  expect(await pageTitle(page)).toBe("諸注意");
+
+  // Once the request is answered, the takeover may come with the run under way: the page stays
+  // as it is, and its run goes on to the end.
+  server.releaseHeld();
+  for (let index = 2; index <= 21; index++) await nextPage(page);
+  expect(await pageTitle(page)).toBe("採点・判定結果");
+  expect(loads).toHaveLength(1);
+  server.close();
+});
+
+test("an earlier version's build files are served until a start with no other page of the app open", async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  const earlier = "static/page-Earlier1.js";
+  await page.evaluate(async (url) => {
+    const name = (await caches.keys()).find((key) => key.includes("precache"));
+    await (await caches.open(name ?? "")).put(url, new Response("earlier"));
+  }, earlier);
+  await context.setOffline(true);
+  const other = await context.newPage();
+  await stubSpeech(other);
+  await other.goto("./");
+  await appReady(other);
+  // A page of the earlier version could still be running: the file stays, and is served.
+  expect(await other.evaluate(async (url) => (await fetch(url)).text(), earlier)).toBe("earlier");
+
+  await other.close();
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.locks.query()).held?.length))
+    .toBe(1);
+  await page.reload();
+  await appReady(page);
+  await expect
+    .poll(() => page.evaluate(async (url) => Boolean(await caches.match(url)), earlier))
+    .toBe(false);
+  // What this version needs is all still there.
+  await page.reload();
+  await appReady(page);
+});
+
+/** The documents a page loads from now on; `reach(n)` settles at the nth load. */
+function recordLoads(page: Page): string[] & { reach: (count: number) => Promise<void> } {
   const loads: string[] = [];
-  page.on("load", () => loads.push(page.url()));
-  return loads;
+  const waiting: { count: number; resolve: () => void }[] = [];
+  page.on("load", () => {
+    loads.push(page.url());
+    waiting.filter(({ count }) => loads.length >= count).forEach(({ resolve }) => resolve());
+  });
+  const reach = (count: number) =>
+    loads.length >= count
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => waiting.push({ count, resolve }));
+  // Apart from the list, which the tests compare whole.
+  return Object.defineProperty(loads, "reach", { value: reach }) as string[] & {
+    reach: typeof reach;
+  };
+}
+
+/**
+ * Gives the page its icon as data, so that the browser's own request for it cannot meet a
+ * takeover: one that does restarts the running worker and holds the takeover back (see the test
+ * of that case), which a test of the takeover itself must rule out.
+ */
+async function iconWithoutWorker(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const icon =
+      "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
+    new MutationObserver((_changes, observer) => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      if (!link) return;
+      link.href = icon;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The state of the version waiting to take over, if any. */
+function waitingState(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+  );
 }
 
 /** Publishes the new version and lets the browser look for it, as it does on its own. */
 async function publishAndFind(server: { publish: () => void }, page: Page): Promise<void> {
   server.publish();
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
-    )
-    .toBe("installed");
+  await expect.poll(() => waitingState(page)).toBe("installed");
 }
 
 /** "next" when the new version controls the page. */
@@ -263,8 +359,13 @@ function workerVersion(page: Page): Promise<string> {
 async function nextVersionServer(appURL: string) {
   const tell = `\nself.addEventListener("fetch", (e) => e.request.url.endsWith("/worker-version") && e.respondWith(new Response("next")));\n`;
   let published = false;
+  const held: (() => void)[] = [];
   // Through node:http rather than fetch, which refuses ports such as 4190 that a run may be given.
   const server = createServer((request, response) => {
+    if (request.url?.endsWith("/static/held.js")) {
+      held.push(() => response.writeHead(404).end());
+      return;
+    }
     get(new URL(request.url ?? "/", appURL), (upstream) => {
       const chunks: Buffer[] = [];
       upstream.on("data", (chunk: Buffer) => chunks.push(chunk));
@@ -282,6 +383,8 @@ async function nextVersionServer(appURL: string) {
   return {
     url: `http://127.0.0.1:${port}/`,
     publish: () => void (published = true),
+    /** Answers the requests for static/held.js, which wait until then. */
+    releaseHeld: () => held.splice(0).forEach((answer) => answer()),
     close: () => void server.close(),
   };
 }
