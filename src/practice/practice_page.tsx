@@ -69,9 +69,9 @@ export function PracticePage({ _soundEffects, _prefs, ttsEngine }: Props) {
       {entry === "time" && <TimePractice state={state} />}
       {entry !== null && (
         <Button
-          variant="text"
+          variant="outlined"
           onClick={() => state.toEntries()}
-          sx={{ ...bigButton, alignSelf: "center" }}
+          sx={{ ...bigButton, alignSelf: "center", color: "text.primary" }}
         >
           練習の選び方に戻る
         </Button>
