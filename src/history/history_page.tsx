@@ -226,7 +226,7 @@ function PracticeSection({
   return (
     <Section title="練習の記録">
       <Box component="ul" sx={{ listStyle: "none", p: 0, m: 0, display: "grid", gap: 0.5 }}>
-        {lines.map(({ label, score, doneAt }) => (
+        {lines.map(({ label, score, date }) => (
           <Box
             component="li"
             key={label}
@@ -236,7 +236,7 @@ function PracticeSection({
               {label}
             </Box>
             <span>{score}</span>
-            <span>{shortDate(doneAt)}</span>
+            <span>{date}</span>
           </Box>
         ))}
       </Box>

@@ -87,9 +87,9 @@ describe("lastPractices", () => {
         time(at(5), 19),
       ],
       lines: [
-        { label: "思い出す練習 パターンＢ", score: "40点（80点満点）", doneAt: at(3) },
-        { label: "思い出す練習 パターンＤ", score: "67点（80点満点）", doneAt: at(4) },
-        { label: "時間の質問", score: "19点（20点満点）", doneAt: at(5) },
+        { label: "思い出す練習 パターンＢ", score: "40点（80点満点）", date: "12月3日" },
+        { label: "思い出す練習 パターンＤ", score: "67点（80点満点）", date: "12月4日" },
+        { label: "時間の質問", score: "19点（20点満点）", date: "12月5日" },
       ],
     },
   ])("$case", ({ records, lines }) => {

@@ -40,8 +40,13 @@ export function tableDate(reachedAt: number, newest: number): [string, string] {
   ];
 }
 
-/** One line of the practices: what was practised, its last score, and when. */
-export type PracticeLine = { label: string; score: string; doneAt: number };
+/** One line of the practices: what was practised, its last score, and its day ("1月2日"). */
+export type PracticeLine = { label: string; score: string; date: string };
+
+const dayOf = (at: number) => {
+  const date = new Date(at);
+  return `${date.getMonth() + 1}月${date.getDate()}日`;
+};
 
 /**
  * The last practice of each pattern's pictures, in pattern order, then the last of the time
@@ -63,7 +68,7 @@ export function lastPractices(
           {
             label: `思い出す練習 ${name}`,
             score: `${record.score}点（80点満点）`,
-            doneAt: record.doneAt,
+            date: dayOf(record.doneAt),
           },
         ]
       : [];
@@ -72,7 +77,7 @@ export function lastPractices(
   return time
     ? [
         ...recall,
-        { label: "時間の質問", score: `${time.score}点（20点満点）`, doneAt: time.doneAt },
+        { label: "時間の質問", score: `${time.score}点（20点満点）`, date: dayOf(time.doneAt) },
       ]
     : recall;
 }

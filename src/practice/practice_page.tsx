@@ -130,9 +130,10 @@ function Learn({ state }: { state: PracticeState }) {
 
 function Recall({ state }: { state: PracticeState }) {
   const step = usePractice(state, (view) => view.step);
+  const seed = usePractice(state, (view) => view.seed);
   return (
     <>
-      <PracticeHeading>思い出す練習</PracticeHeading>
+      <PracticeHeading step={`${step} ${seed}`}>思い出す練習</PracticeHeading>
       {step === "pictures" && (
         <>
           <Box>16枚の絵を覚えてから、思い出す練習に進みます。</Box>
@@ -210,14 +211,22 @@ function Board({ state }: { state: PracticeState }) {
   const board = usePractice(state, (view) => view.board);
   const roles = colourRoles(useTheme());
   return (
-    <Box component="section" aria-label={`${board * 4 + 1}〜${board * 4 + 4}枚目`}>
+    <Box
+      component="section"
+      aria-label={`${board * 4 + 1}〜${board * 4 + 4}枚目`}
+      sx={{ containerType: "inline-size" }}
+    >
       <Box sx={{ textAlign: "center", mb: 1 }}>
         {board * 4 + 1}〜{board * 4 + 4}枚目（16枚のうち）
       </Box>
       <Box
         sx={{
           display: "grid",
-          gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 9.5rem), 1fr))",
+          // Two by two as on the test's sheet; in a row where four fit, one under another where
+          // two do not.
+          gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+          "@container (min-width: 30rem)": { gridTemplateColumns: "repeat(4, minmax(0, 1fr))" },
+          "@container (max-width: 20rem)": { gridTemplateColumns: "minmax(0, 1fr)" },
           gap: 1.5,
         }}
       >
@@ -284,8 +293,12 @@ function RecallMarksView({ state }: { state: PracticeState }) {
             <Box component="li" key={slot} sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
               <PictureCut pattern={pattern} slot={slot} size={64} />
               <span>
-                {_illustNameLists[pattern][slot]}
-                {cuedRight ? "（ヒントで思い出せました）" : "（ヒントでも思い出せませんでした）"}
+                <Box component="span" sx={{ display: "block", fontWeight: 700 }}>
+                  {_illustNameLists[pattern][slot]}
+                </Box>
+                <Box component="span" sx={{ display: "block", fontSize: rem(16) }}>
+                  {cuedRight ? "（ヒントで思い出せました）" : "（ヒントでも思い出せませんでした）"}
+                </Box>
               </span>
             </Box>
           ))}

@@ -12,7 +12,7 @@ type Sheet = "free" | "cued";
 const sheetTexts = {
   free: {
     title: "ヒントなしで思い出す",
-    line: "どんな絵があったか、思い出して、できるだけ全部選んでください。順番は問いません。",
+    line: "どんな絵があったか思い出して、見た順に、できるだけ全部選んでください。",
     listName: "自由回答",
   },
   cued: {

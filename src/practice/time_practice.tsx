@@ -71,6 +71,7 @@ export function TimePractice({ state }: { state: PracticeState }) {
   const era = usePractice(state, (view) => view.era);
   const marks = usePractice(state, (view) => view.timeMarks);
   const judgedAt = usePractice(state, (view) => view.judgedAt);
+  const seed = usePractice(state, (view) => view.seed);
   const select = (list: AnswerList) => <AnswerSelect state={state} list={list} />;
   const row = (item: number, answer: ReactNode) => (
     <QuestionRow item={item} mark={marks ? marks.marks[item] : null}>
@@ -79,7 +80,7 @@ export function TimePractice({ state }: { state: PracticeState }) {
   );
   return (
     <>
-      <PracticeHeading>時間の質問</PracticeHeading>
+      <PracticeHeading step={String(seed)}>時間の質問</PracticeHeading>
       <Box>
         本番と同じ質問です。年は西暦でも令和でも答えられます。答えたら「答え合わせ」を押してください。
       </Box>

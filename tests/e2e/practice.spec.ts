@@ -87,7 +87,7 @@ test("pattern B recalled with 3 misses: marked at once, the missed pictures show
   await page.getByRole("button", { name: "前の画面に戻る" }).click();
   await page.getByRole("button", { name: "これまでの結果" }).click();
   const practices = page.getByRole("region", { name: "練習の記録" });
-  await expect(practices).toContainText("思い出す練習 パターンＢ67点（80点満点）");
+  await expect(practices).toContainText("思い出す練習 パターンＢ67点（80点満点）12月20日");
   // No run has ended: the runs' total, chart and table hold nothing of the practice.
   await expect(page.getByText("まだ記録がありません")).toBeVisible();
   await expect(page.getByRole("img", { name: "総合点の推移" })).toHaveCount(0);
