@@ -221,3 +221,45 @@ for (const colorScheme of ["light", "dark"] as const) {
     });
   }
 }
+
+test("a stored practice that cannot be read stays in storage and out of the history screen", async ({
+  page,
+}) => {
+  await openApp(page);
+  // One practice kept as this version writes it, and one value beside it that no version wrote.
+  await page.evaluate(async (at) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("soramichi-practice");
+      request.onupgradeneeded = () => request.result.createObjectStore("records");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = db.transaction("records", "readwrite").objectStore("records");
+    records.put(
+      {
+        v: 1,
+        kind: "time",
+        id: "t1",
+        doneAt: at,
+        score: 19,
+        marks: [true, true, true, true, false],
+      },
+      "t1",
+    );
+    records.put({ v: 1, kind: "time", id: "bad", score: "<b>99</b>" }, "bad");
+    await new Promise((resolve) => (records.transaction.oncomplete = resolve));
+    db.close();
+  }, new Date("2026-12-19T09:00:00+09:00").getTime());
+  await page.getByRole("button", { name: "これまでの結果" }).click();
+  const practices = page.getByRole("region", { name: "練習の記録" });
+  await expect(practices.getByRole("listitem")).toHaveText(["時間の質問19点（20点満点）12月19日"]);
+  const kept = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open("soramichi-practice");
+      request.onsuccess = () => resolve(request.result);
+    });
+    const keys = db.transaction("records").objectStore("records").getAllKeys();
+    return new Promise((resolve) => (keys.onsuccess = () => resolve(keys.result)));
+  });
+  expect(kept).toEqual(["bad", "t1"]);
+});
