@@ -232,7 +232,7 @@ function PracticeSection({
             key={label}
             sx={{ display: "flex", flexWrap: "wrap", columnGap: 1.5 }}
           >
-            <Box component="span" sx={{ fontWeight: 700 }}>
+            <Box component="span" sx={{ fontWeight: 700, flexBasis: "100%" }}>
               {label}
             </Box>
             <span>{score}</span>
