@@ -166,16 +166,21 @@ test("opened from the result page, the practice silences the run's reading of it
   expect(await saidSince(page, before)).toEqual([]);
 });
 
-test("sound off and captions on: the names are written, not said", async ({ page }) => {
+test("the settings apply: sound off and captions on write the names unsaid, at the text size chosen", async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     localStorage.setItem("SoundOption", "false");
     localStorage.setItem("CaptionOption", "true");
   });
+  await storeTextScale(page, 1.5);
   await openApp(page);
   await openPractice(page);
   await page.getByRole("button", { name: "絵を覚える" }).click();
   await expect(page.getByText(pictureNameText(_illustNameLists[0][0]))).toBeVisible();
   expect(await spoken(page)).toEqual([]);
+  // The heading's 22 px at the standard size, one and a half times as large.
+  await expect(page.getByRole("heading", { name: "絵を覚える" })).toHaveCSS("font-size", "33px");
 });
 
 /** Every element of the page that breaks a rule, as "where: rule: element". */
