@@ -9,7 +9,7 @@ import prettier from "eslint-config-prettier";
 // The layers of src/, top to bottom: app → first_paint/app_root → first_paint/frame → pages,
 // first_paint/page_0 and the pushed screens → ui → first_paint/controls → run → platform, config.
 // Each zone names a folder and what it may not import; the folder READMEs say the same in words.
-const screens = ["./src/settings", "./src/policies", "./src/history"];
+const screens = ["./src/settings", "./src/policies", "./src/history", "./src/practice"];
 const pageGroups = [
   "instructions",
   "time_orientation",
@@ -26,6 +26,23 @@ const firstPaint = {
   controls: "./src/first_paint/controls",
 };
 const drawnAbove = [firstPaint.appRoot, firstPaint.frame, firstPaint.page0];
+const screenRunModules = {
+  "./src/history": ["./result_texts.ts", "./scoring.ts"],
+  "./src/practice": [
+    "./answer_fields.ts",
+    "./captions.ts",
+    "./checks.ts",
+    "./content_tables.ts",
+    "./correct_answer_text.ts",
+    "./narration.ts",
+    "./random.ts",
+    "./recall_choices.ts",
+    "./result_texts.ts",
+    "./ruby.ts",
+    "./scoring.ts",
+    "./timer_group.ts",
+  ],
+};
 const above = {
   run: ["./src/app", "./src/first_paint", "./src/pages", "./src/ui", ...screens],
   ui: ["./src/app", ...drawnAbove, "./src/pages", "./src/run/main_page_state.ts", ...screens],
@@ -38,12 +55,13 @@ const zones = [
   { target: "./src/ui", from: above.ui },
   ...screens.map((target) => ({
     target,
-    from: [
-      "./src/app",
-      ...drawnAbove,
-      "./src/pages",
-      ...screens.filter((other) => other !== target),
-    ],
+    from: ["./src/app", ...drawnAbove, ...screens.filter((other) => other !== target)],
+  })),
+  // The practice asks the time questions as the answer sheet does, from the pages' shared part.
+  ...screens.map((target) => ({
+    target,
+    from: "./src/pages",
+    except: target === "./src/practice" ? ["./shared/time_questions.tsx"] : [],
   })),
   ...["./src/pages", firstPaint.page0].map((target) => ({
     target,
@@ -53,11 +71,12 @@ const zones = [
       "pages draw inside the frame: only the run-state hooks and the body's type come from it",
   })),
   { target: "./src/pages", from: ["./src/app", firstPaint.appRoot, ...screens] },
-  // The history says a total the way the result page does, from the same pure modules.
+  // The history says a total the way the result page does, from the same pure modules; the
+  // practice names, marks and keeps its pictures with the run's pure modules, not its state.
   ...screens.map((target) => ({
     target,
     from: "./src/run",
-    except: target === "./src/history" ? ["./result_texts.ts", "./scoring.ts"] : [],
+    except: screenRunModules[target] ?? [],
   })),
   {
     target: firstPaint.page0,
@@ -208,7 +227,7 @@ export default tseslint.config(
               message: "page 0 and the frame load without the component library",
             },
             {
-              regex: "^(\\./|(\\.\\./)+)(app|pages|ui|settings|policies|history)/",
+              regex: "^(\\./|(\\.\\./)+)(app|pages|ui|settings|policies|history|practice)/",
               message: "these draw with the component library: load them with import()",
             },
           ],

@@ -24,6 +24,11 @@ import {
 } from "react";
 import type { TestFormat } from "../config/test_formats";
 import { historyLimit, type HistoryStore, type RunRecord } from "../platform/history_store";
+import {
+  openPracticeStore,
+  type PracticeRecord,
+  type PracticeStore,
+} from "../platform/practice_store";
 import { withRetries } from "../first_paint/controls/retried_load";
 import { rem } from "../first_paint/controls/look";
 import { HistoryScreenState, type HistoryRow } from "./history_state";
@@ -31,7 +36,7 @@ import { lineSentence } from "../run/result_texts";
 import { riskLine } from "../run/scoring";
 import { PictureCut } from "../ui/picture_cut";
 import { verdictColour, VerdictIcon } from "../ui/verdict";
-import { hasOverrides, mostMissed, shortDate, tableDate } from "./history_summary";
+import { hasOverrides, lastPractices, mostMissed, shortDate, tableDate } from "./history_summary";
 
 // Read by assistive technology, not shown.
 const visuallyHidden = {
@@ -52,13 +57,15 @@ type Props = {
   patternNames: readonly string[];
   /** The names of each pattern's sixteen pictures, by pattern and picture slot. */
   pictureNames: readonly (readonly string[])[];
+  /** The practices, kept apart from the runs. */
+  practice?: PracticeStore;
 };
 
 /**
  * The screen of the finished runs: the latest total against the 36-point line, the totals as a
  * chart and a table, the pictures the latest run's pattern missed most, and deleting records.
  */
-export function HistoryPage({ history, patternNames, pictureNames }: Props) {
+export function HistoryPage({ history, patternNames, pictureNames, practice }: Props) {
   const [state] = useState(() => new HistoryScreenState(history));
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {
@@ -169,6 +176,7 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
           記録を消す
         </Button>
       )}
+      <PracticeSection practice={practice} patternNames={patternNames} />
       <Box sx={{ textAlign: "center" }}>記録はこの端末の中だけに保存されます。</Box>
       <Dialog
         open={state.askingToClear}
@@ -196,6 +204,46 @@ export function HistoryPage({ history, patternNames, pictureNames }: Props) {
         </DialogActions>
       </Dialog>
     </Box>
+  );
+}
+
+/** Per pattern, the last recall practice's score and date, and the last time practice's. */
+function PracticeSection({
+  practice,
+  patternNames,
+}: {
+  practice?: PracticeStore;
+  patternNames: readonly string[];
+}) {
+  const [store] = useState(() => practice ?? openPracticeStore());
+  const [records, setRecords] = useState<PracticeRecord[]>([]);
+  useEffect(() => {
+    let current = true;
+    void store.read().then((contents) => {
+      if (current) setRecords(contents.records);
+    });
+    return () => void (current = false);
+  }, [store]);
+  const lines = lastPractices(records, patternNames);
+  if (lines.length === 0) return null;
+  return (
+    <Section title="練習の記録">
+      <Box component="ul" sx={{ listStyle: "none", p: 0, m: 0, display: "grid", gap: 0.5 }}>
+        {lines.map(({ label, score, date }) => (
+          <Box
+            component="li"
+            key={label}
+            sx={{ display: "flex", flexWrap: "wrap", columnGap: 1.5 }}
+          >
+            <Box component="span" sx={{ fontWeight: 700, flexBasis: "100%" }}>
+              {label}
+            </Box>
+            <span>{score}</span>
+            <span>{date}</span>
+          </Box>
+        ))}
+      </Box>
+    </Section>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { WrittenSheetRecord } from "../platform/history_store";
+import type { PracticeRecord } from "../platform/practice_store";
 import { runRecord } from "../testing/fakes";
-import { hasOverrides, tableDate, mostMissed, shortDate } from "./history_summary";
+import { hasOverrides, lastPractices, tableDate, mostMissed, shortDate } from "./history_summary";
 
 /** A run of a pattern that missed the given picture slots in free recall. */
 const missing = (pattern: number, slots: number[]) =>
@@ -80,4 +81,46 @@ describe("whether a run's recall counts an answer the user marked right", () => 
       true,
     ],
   ])("%s: %s", (_, record, overridden) => expect(hasOverrides(record)).toBe(overridden));
+});
+
+describe("lastPractices", () => {
+  const patternNames = ["パターンＡ", "パターンＢ", "パターンＣ", "パターンＤ"];
+  const recall = (pattern: number, doneAt: number, score: number): PracticeRecord => ({
+    kind: "recall",
+    id: `r${doneAt}`,
+    doneAt,
+    pattern,
+    score,
+    free: Array<boolean>(16).fill(false),
+    cued: Array<boolean>(16).fill(false),
+  });
+  const time = (doneAt: number, score: number): PracticeRecord => ({
+    kind: "time",
+    id: `t${doneAt}`,
+    doneAt,
+    score,
+    marks: Array<boolean>(5).fill(false),
+  });
+  const at = (day: number) => new Date(2026, 11, day, 9).getTime();
+
+  it.each([
+    { case: "nothing practised", records: [], lines: [] },
+    {
+      case: "the last of each pattern, in pattern order, then the time questions",
+      records: [
+        recall(3, at(1), 10),
+        time(at(2), 13),
+        recall(1, at(3), 40),
+        recall(3, at(4), 67),
+        time(at(5), 19),
+      ],
+      lines: [
+        { label: "思い出す練習 パターンＢ", score: "40点（80点満点）", date: "12月3日" },
+        { label: "思い出す練習 パターンＤ", score: "67点（80点満点）", date: "12月4日" },
+        { label: "時間の質問", score: "19点（20点満点）", date: "12月5日" },
+      ],
+    },
+  ])("$case", ({ records, lines }) => {
+    expect(lastPractices(records, patternNames)).toEqual(lines);
+  });
 });

@@ -1,3 +1,4 @@
+import type { PracticeRecord } from "../platform/practice_store";
 import type { RunRecord } from "../platform/history_store";
 
 /** A picture slot and how many of the runs looked at missed it in free recall. */
@@ -46,4 +47,46 @@ export function hasOverrides(record: RunRecord): boolean {
     sheets !== undefined &&
     [sheets.free, sheets.cued].some((sheet) => sheet.marks.includes("overridden"))
   );
+}
+
+/** One line of the practices: what was practised, its last score, and its day ("1月2日"). */
+export type PracticeLine = { label: string; score: string; date: string };
+
+const dayOf = (at: number) => {
+  const date = new Date(at);
+  return `${date.getMonth() + 1}月${date.getDate()}日`;
+};
+
+/**
+ * The last practice of each pattern's pictures, in pattern order, then the last of the time
+ * questions; nothing for what was never practised.
+ */
+export function lastPractices(
+  records: readonly PracticeRecord[],
+  patternNames: readonly string[],
+): PracticeLine[] {
+  const last = (kept: readonly PracticeRecord[]) =>
+    kept.reduce<PracticeRecord | null>(
+      (latest, record) => (latest === null || record.doneAt >= latest.doneAt ? record : latest),
+      null,
+    );
+  const recall = patternNames.flatMap((name, pattern) => {
+    const record = last(records.filter((r) => r.kind === "recall" && r.pattern === pattern));
+    return record
+      ? [
+          {
+            label: `思い出す練習 ${name}`,
+            score: `${record.score}点（80点満点）`,
+            date: dayOf(record.doneAt),
+          },
+        ]
+      : [];
+  });
+  const time = last(records.filter((r) => r.kind === "time"));
+  return time
+    ? [
+        ...recall,
+        { label: "時間の質問", score: `${time.score}点（20点満点）`, date: dayOf(time.doneAt) },
+      ]
+    : recall;
 }

@@ -607,6 +607,12 @@ export class _MainPageState {
     this.narrator.closeVoiceNotice();
   }
 
+  /** While a screen over the run has a voice of its own, the run's ends and no page is read. */
+  holdNarration(held: boolean): void {
+    this.narrator.held = held;
+    if (held) this.narrator.end();
+  }
+
   private setAnswers(change: Partial<AnswerValues>): void {
     this.setState(() => this.answers.set(change));
   }

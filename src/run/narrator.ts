@@ -43,6 +43,8 @@ export class Narrator {
   _writtenNarration: readonly string[] | null = null;
   /** Set while the app is in the background, where it is silent. */
   hidden = false;
+  /** Set while a screen over the run speaks for itself: the run reads no page. */
+  held = false;
 
   private narration = new TimerGroup();
   /** How long each page's narration took to its end on this device, the last time it did. */
@@ -89,7 +91,7 @@ export class Narrator {
   /** Narrates a page; ends early once the narration is ended. */
   async narrate(page: number, run: NarratedRun, replay = false): Promise<void> {
     // Hidden, the app is silent: a page that opened just before or while it hid is not read.
-    if (this.hidden) return;
+    if (this.hidden || this.held) return;
     const narration = this.begin();
     const startedAt = this.nowMs();
     this.underWay = { page, startedAt };

@@ -44,7 +44,7 @@ export function pointLines(withClock: boolean): string[] {
  * For each time-orientation item, in order, the rule that gets it right, with its points; the
  * year in either era where the run took it so.
  */
-const timeRules = (eitherEra: boolean) =>
+export const timeRules = (eitherEra: boolean) =>
   [
     eitherEra ? "今年を、西暦の4けたか、令和の年で答えます" : "今年を、西暦の4けたで答えます",
     "今月を答えます",

@@ -12,16 +12,18 @@ export function PictureCut({
 }: {
   pattern: number;
   slot: number;
-  size?: number;
+  /** In rem at the standard text size, or a CSS length the square's side fills. */
+  size?: number | string;
 }) {
+  const side = typeof size === "number" ? rem(size) : size;
   const place = slot % 4;
   return (
     <Box
       aria-hidden
       sx={{
         flex: "none",
-        width: rem(size),
-        height: rem(size),
+        width: side,
+        aspectRatio: "1",
         border: "1px solid",
         borderColor: "divider",
         borderRadius: 1,

@@ -35,6 +35,9 @@ const PoliciesPage = lazyScreen(() =>
 const HistoryPage = lazyScreen(() =>
   import("../../history/history_page").then((m) => m.HistoryPage),
 );
+const PracticePage = lazyScreen(() =>
+  import("../../practice/practice_page").then((m) => m.PracticePage),
+);
 // The names of the patterns and of the first four lists' pictures: the patterns' own.
 const pictureNames = _illustNameLists.slice(0, _patternNames.length);
 
@@ -95,6 +98,11 @@ export function MyApp({ createState }: Props) {
             patternNames={_patternNames}
             pictureNames={pictureNames}
           />
+        </ScreenLayer>
+      )}
+      {route === "/practice" && (
+        <ScreenLayer title="ひとつだけ練習">
+          <PracticePage {...shared} />
         </ScreenLayer>
       )}
     </>

@@ -24,6 +24,7 @@ import { loadsApart, pageBodies, preloadPageBodies } from "./page_table";
 import type { SoundEffects } from "../../platform/sound_effect";
 import { StagedDrawingProvider } from "../controls/drawn_later";
 import {
+  EditIcon,
   PrivacyTipIcon,
   RefreshIcon,
   SettingsIcon,
@@ -89,6 +90,7 @@ export function MainPage(props: Props) {
   // The first drawing after a page change is over once it is on the screen.
   useEffect(() => state.markDrawn());
   const layerOpen = useReturnFromLayers(state);
+  useSilentUnderPractice(state);
 
   const restartButton = useMemo(
     () => (
@@ -103,7 +105,7 @@ export function MainPage(props: Props) {
     ),
     [state],
   );
-  const historyButton = useMemo(() => <HistoryButton state={state} />, [state]);
+  const historyButton = useMemo(() => <ScreenButtons state={state} />, [state]);
   const inset = state._pageSidePadding[frame.page];
   // A new page's body is drawn in the background, in slices that leave the phone free to paint
   // and take taps: the frame's own redraws are deferred (above), and a redraw for anything else
@@ -272,23 +274,35 @@ const PageContent = memo(function PageContent({
   );
 });
 
-/** The button of pages 0 and 21 that opens the history over the run. */
-function HistoryButton({ state }: { state: _MainPageState }) {
+/** The buttons of pages 0 and 21 that open the history and the practice over the run. */
+function ScreenButtons({ state }: { state: _MainPageState }) {
+  const open = (route: string) => {
+    state.playEffect("click");
+    openRoute(route);
+  };
   return (
-    <TextButton
-      className="history-button"
-      icon={<ShowChartIcon />}
-      onClick={() => {
-        state.playEffect("click");
-        openRoute("/history");
-      }}
-    >
-      これまでの結果
-    </TextButton>
+    <div className="screen-buttons">
+      <TextButton
+        className="history-button"
+        icon={<ShowChartIcon />}
+        onClick={() => open("/history")}
+      >
+        これまでの結果
+      </TextButton>
+      <TextButton className="history-button" icon={<EditIcon />} onClick={() => open("/practice")}>
+        ひとつだけ練習
+      </TextButton>
+    </div>
   );
 }
 
-const layerRoutes = ["/setting", "/policies", "/history"];
+const layerRoutes = ["/setting", "/policies", "/history", "/practice"];
+
+/** The practice names its pictures itself: while it is open the run says nothing. */
+function useSilentUnderPractice(state: _MainPageState): void {
+  const practising = useRoute() === "/practice";
+  useEffect(() => state.holdNarration(practising), [state, practising]);
+}
 
 /** Plays "ng" when a screen opened over the run closes; tells whether one is open. */
 function useReturnFromLayers(state: _MainPageState): boolean {
