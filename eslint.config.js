@@ -37,10 +37,12 @@ const screenRunModules = {
     "./narration.ts",
     "./random.ts",
     "./recall_choices.ts",
+    "./recall_counting.ts",
     "./result_texts.ts",
     "./ruby.ts",
     "./scoring.ts",
     "./timer_group.ts",
+    "./written_answer.ts",
   ],
 };
 const above = {

@@ -217,6 +217,8 @@ function PracticeSection({
 }) {
   const [store] = useState(() => practice ?? openPracticeStore());
   const [records, setRecords] = useState<PracticeRecord[]>([]);
+  const [asking, setAsking] = useState(false);
+  const questionId = useId();
   useEffect(() => {
     let current = true;
     void store.read().then((contents) => {
@@ -224,6 +226,11 @@ function PracticeSection({
     });
     return () => void (current = false);
   }, [store]);
+  const clear = () => {
+    setAsking(false);
+    setRecords([]);
+    void store.clear();
+  };
   const lines = lastPractices(records, patternNames);
   if (lines.length === 0) return null;
   return (
@@ -243,6 +250,35 @@ function PracticeSection({
           </Box>
         ))}
       </Box>
+      <Box sx={{ display: "flex", justifyContent: "center", mt: 2 }}>
+        <Button
+          variant="outlined"
+          color="error"
+          startIcon={<DeleteOutlineIcon />}
+          onClick={() => setAsking(true)}
+          sx={{ fontSize: rem(18), minHeight: rem(48), px: 2, whiteSpace: "nowrap" }}
+        >
+          練習の記録を消す
+        </Button>
+      </Box>
+      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby={questionId}>
+        <DialogContent id={questionId} sx={{ fontSize: rem(18) }}>
+          練習の記録をすべて消しますか？検査の記録は残ります。
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setAsking(false)} sx={{ fontSize: rem(18), minHeight: rem(48) }}>
+            やめる
+          </Button>
+          <Button
+            color="error"
+            variant="contained"
+            onClick={clear}
+            sx={{ fontSize: rem(18), minHeight: rem(48) }}
+          >
+            消す
+          </Button>
+        </DialogActions>
+      </Dialog>
     </Section>
   );
 }

@@ -57,6 +57,16 @@ describe("openPracticeStore", () => {
     expect(records[0].doneAt).toBe(3);
   });
 
+  it("deletes its records and leaves a value it cannot read", async () => {
+    const backend = new MemoryBackend();
+    const store = openPracticeStore(async () => backend);
+    await store.keep(recallRecord);
+    await backend.set("unread", { v: 9 });
+    await store.clear();
+    expect((await store.read()).records).toEqual([]);
+    expect([...backend.values.keys()]).toEqual(["unread"]);
+  });
+
   it("never rejects when storage fails, and says so", async () => {
     const backend = new MemoryBackend();
     backend.failing.add("entries");

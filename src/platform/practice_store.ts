@@ -37,6 +37,8 @@ export type PracticeContents = { records: PracticeRecord[]; failed: boolean };
 export interface PracticeStore {
   keep(record: PracticeRecord): Promise<void>;
   read(): Promise<PracticeContents>;
+  /** Deletes every practice record; a value that cannot be read stays, as reading leaves it. */
+  clear(): Promise<void>;
 }
 
 /** The practices' own database, so that they never mix with the runs. */
@@ -93,6 +95,10 @@ export function openPracticeStore(
         records: [],
         failed: true,
       }),
+    clear: () =>
+      inTurn(async (storage) => {
+        await storage.delete((await readAll(storage)).map((record) => record.id));
+      }, undefined),
   };
 }
 

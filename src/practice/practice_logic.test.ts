@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { _illustNameLists } from "../run/content_tables";
+import { uncountedPlaces } from "../run/recall_counting";
 import {
   decodePractice,
   encodePractice,
   markRecall,
   markTime,
+  markWrittenRecall,
   noTimeAnswers,
   practiceLifetimeMs,
   recallChoicesOf,
@@ -51,6 +53,77 @@ describe("markRecall", () => {
     const marks = markRecall(1, free, cued);
     expect(marks.score).toBe(score);
     expect(marks.missed).toEqual(missed);
+  });
+});
+
+describe("markWrittenRecall", () => {
+  // Pattern B's slots 13 to 3 in scrambled order, 万年筆 slipped, a repeat, and nothing for 0 to 2.
+  const scrambled = [
+    "ペンギン",
+    "",
+    "とんぼ",
+    "万年華",
+    "ステレオ",
+    "ユリ",
+    "トマト",
+    "ステレオ",
+    "やかん",
+    "ウサギ",
+    "ひこうき",
+    "机",
+    "カナヅチ",
+    "レモン",
+    "コート",
+    "電車",
+  ];
+  const noAnswers = Array<string>(16).fill("");
+  const cuedSecond = noAnswers.map((_, place) => (place === 5 ? "たいこ" : ""));
+
+  it.each([
+    {
+      case: "three missed in scrambled order with a slip, one brought back by a hint",
+      free: scrambled,
+      cued: cuedSecond,
+      score: 67,
+      missed: [
+        { slot: 0, cuedRight: false },
+        { slot: 1, cuedRight: true },
+        { slot: 2, cuedRight: false },
+      ],
+      uncounted: { free: [7, 15], cued: [] },
+    },
+    {
+      case: "one picture counted once however often it is written",
+      free: Array<string>(16).fill("トマト"),
+      cued: noAnswers,
+      score: 5,
+      missed: names.map((_, slot) => ({ slot, cuedRight: false })).filter(({ slot }) => slot !== 6),
+      uncounted: { free: names.slice(1).map((_, i) => i + 1), cued: [] },
+    },
+    {
+      case: "a name written beside another hint counts for its own picture",
+      free: noAnswers,
+      cued: noAnswers.map((_, place) => (place === 0 ? "太鼓" : "")),
+      score: 2,
+      missed: names.map((_, slot) => ({ slot, cuedRight: slot === 1 })),
+      uncounted: { free: [], cued: [] },
+    },
+  ])("$case: $score points", ({ free, cued, score, missed, uncounted }) => {
+    const marks = markWrittenRecall(1, free, cued);
+    expect(marks.score).toBe(score);
+    expect(marks.missed).toEqual(missed);
+    expect(uncountedPlaces(marks.sheets!.free)).toEqual(uncounted.free);
+    expect(uncountedPlaces(marks.sheets!.cued)).toEqual(uncounted.cued);
+  });
+
+  it("tells a slip from an answer that could name two pictures", () => {
+    const marks = markWrittenRecall(0, ["ライオ", "ラジオ", "ものさじ"], []);
+    expect(marks.sheets?.free.marks).toEqual([
+      { kind: "unclear", slots: [3, 5] },
+      { kind: "counted", slot: 3 },
+      { kind: "counted", slot: 8 },
+    ]);
+    expect(marks.free.filter(Boolean)).toHaveLength(2);
   });
 });
 
@@ -116,15 +189,18 @@ const practice: PracticeSnapshot = {
   board: 2,
   step: "free",
   seed: 99,
+  form: "written",
   free: withNames([4]),
   cued: blank(),
+  freeWritten: ["とまと", ...Array<string>(15).fill("")],
+  cuedWritten: Array<string>(16).fill(""),
   era: "reiwa",
   time: { ...noTimeAnswers, year: 8 },
   judgedAt: null,
 };
 const savedAt = 1_700_000_000_000;
 const encoded = (changes: Record<string, unknown>, record: Record<string, unknown> = {}) =>
-  JSON.stringify({ version: 1, savedAt, practice: { ...practice, ...changes }, ...record });
+  JSON.stringify({ version: 2, savedAt, practice: { ...practice, ...changes }, ...record });
 
 describe("decodePractice", () => {
   it("takes back what was kept, within its lifetime", () => {
@@ -134,9 +210,33 @@ describe("decodePractice", () => {
     ).toBeNull();
   });
 
+  it("reads a practice kept before the written form as one in the lists, nothing written", () => {
+    const { form: _form, freeWritten: _free, cuedWritten: _cued, ...older } = practice;
+    const text = JSON.stringify({ version: 1, savedAt, practice: older });
+    expect(decodePractice(text, savedAt + 1000)).toEqual({
+      ...practice,
+      form: "lists",
+      freeWritten: Array<string>(16).fill(""),
+      cuedWritten: Array<string>(16).fill(""),
+    });
+  });
+
   it.each([
     ["text that is not JSON", "{"],
-    ["another version", encoded({}, { version: 2 })],
+    ["another version", encoded({}, { version: 3 })],
+    ["an unknown form", encoded({ form: "voice" })],
+    [
+      "an answer over 30 characters",
+      encoded({
+        cuedWritten: [
+          "あ".repeat(31),
+          ...blank()
+            .slice(1)
+            .map(() => ""),
+        ],
+      }),
+    ],
+    ["fifteen written answers", encoded({ freeWritten: Array<string>(15).fill("") })],
     ["a time of saving ahead of now", encoded({}, { savedAt: savedAt + 5000 })],
     ["an unknown entry", encoded({ entry: "clock" })],
     ["a fifth board", encoded({ board: 4 })],

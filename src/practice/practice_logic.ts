@@ -2,9 +2,11 @@ import { yearEras, type YearEra } from "../run/answer_fields";
 import { inRange, isInteger, listOf, oneOf, orNull, type Check } from "../run/checks";
 import { _illustNameLists } from "../run/content_tables";
 import { buildCuedRecallChoices, buildFreeRecallChoices } from "../run/recall_choices";
+import { countSheet, recalledNames, type SheetCount } from "../run/recall_counting";
 import type { Random } from "../run/random";
 import { picturesToPractise, type MissedPicture } from "../run/result_texts";
 import { scoreRun, type ScoringInput } from "../run/scoring";
+import { answerMaxLength } from "../run/written_answer";
 
 /** The three things a user can practise alone. */
 export const practiceEntries = ["learn", "recall", "time"] as const;
@@ -13,6 +15,10 @@ export type PracticeEntry = (typeof practiceEntries)[number];
 /** Where the recall practice stands: learning the pictures, one sheet, or its marks. */
 export const recallSteps = ["pictures", "free", "cued", "marks"] as const;
 export type RecallStep = (typeof recallSteps)[number];
+
+/** How the recall is answered: names written in fields, or chosen in lists. */
+export const recallForms = ["written", "lists"] as const;
+export type RecallForm = (typeof recallForms)[number];
 
 /** The six lists of the time questions, as the run's answer sheet has them. */
 export const timeFields = ["year", "month", "day", "weekday", "hour", "minute"] as const;
@@ -79,6 +85,8 @@ export type RecallMarks = {
   cued: boolean[];
   /** The pictures not named freely, in picture order, each with whether its hint brought it. */
   missed: MissedPicture[];
+  /** The written sheets as marked, answer by answer; null for answers chosen in lists. */
+  sheets: { free: SheetCount; cued: SheetCount } | null;
 };
 
 export function markRecall(
@@ -97,7 +105,26 @@ export function markRecall(
     free: score.freeRecallMarks,
     cued: score.cuedRecallMarks,
     missed: picturesToPractise(score.freeRecallMarks, score.cuedRecallMarks),
+    sheets: null,
   };
+}
+
+/**
+ * The written sheets' marks: each answer counts for the picture it names wherever it stands, each
+ * picture once per sheet, then scored as the lists' answers are.
+ */
+export function markWrittenRecall(
+  pattern: number,
+  free: readonly string[],
+  cued: readonly string[],
+): RecallMarks {
+  const sheets = { free: countSheet(pattern, free), cued: countSheet(pattern, cued) };
+  const marks = markRecall(
+    pattern,
+    recalledNames(pattern, sheets.free),
+    recalledNames(pattern, sheets.cued),
+  );
+  return { ...marks, sheets };
 }
 
 /** The time questions' marks (year, month, day, weekday, time) against a moment, and the score. */
@@ -125,8 +152,11 @@ export type PracticeSnapshot = {
   board: number;
   step: RecallStep;
   seed: number;
+  form: RecallForm;
   free: (string | null)[];
   cued: (string | null)[];
+  freeWritten: string[];
+  cuedWritten: string[];
   era: YearEra;
   time: TimeAnswers;
   /** When the time answers were marked, in ms since the epoch; null while they are open. */
@@ -136,13 +166,17 @@ export type PracticeSnapshot = {
 /** A practice is taken back for this long after its last change. */
 export const practiceLifetimeMs = 60 * 60 * 1000;
 
-const practiceVersion = 1;
+// Version 1 had the lists alone: it reads as a practice in lists with nothing written.
+const practiceVersion = 2;
 
 export function encodePractice(savedAt: number, practice: PracticeSnapshot): string {
   return JSON.stringify({ version: practiceVersion, savedAt, practice });
 }
 
 const sixteenNames: Check = listOf(orNull(oneOf(_illustNameLists.flat())), 16);
+const writtenAnswer: Check = (value) =>
+  typeof value === "string" && Array.from(value).length <= answerMaxLength;
+const sixteenWritten: Check = listOf(writtenAnswer, 16);
 const timeChecks: Readonly<Record<TimeField, Check>> = {
   year: orNull(inRange(0, 99)),
   month: orNull(inRange(1, 12)),
@@ -159,9 +193,18 @@ const practiceChecks: Readonly<Record<Exclude<keyof PracticeSnapshot, "time">, C
   seed: inRange(0, 2 ** 32 - 1),
   free: sixteenNames,
   cued: sixteenNames,
+  form: oneOf(recallForms),
+  freeWritten: sixteenWritten,
+  cuedWritten: sixteenWritten,
   era: oneOf(yearEras),
   judgedAt: orNull(isInteger),
 };
+
+const listsOnly = {
+  form: "lists",
+  freeWritten: Array<string>(16).fill(""),
+  cuedWritten: Array<string>(16).fill(""),
+} as const;
 
 /**
  * The practice kept at `now`, or null: text that is not this version's record with every field in
@@ -176,11 +219,12 @@ export function decodePractice(text: string, now: number): PracticeSnapshot | nu
   }
   if (typeof record !== "object" || record === null) return null;
   const { version, savedAt, practice } = record as Record<string, unknown>;
-  if (version !== practiceVersion || !isInteger(savedAt)) return null;
+  if ((version !== 1 && version !== practiceVersion) || !isInteger(savedAt)) return null;
   const age = now - (savedAt as number);
   if (age < 0 || age >= practiceLifetimeMs) return null;
   if (typeof practice !== "object" || practice === null) return null;
-  const fields = practice as Record<string, unknown>;
+  const fields =
+    version === 1 ? { ...practice, ...listsOnly } : (practice as Record<string, unknown>);
   if (!Object.entries(practiceChecks).every(([name, check]) => check(fields[name]))) return null;
   const time = fields.time;
   if (typeof time !== "object" || time === null) return null;

@@ -14,7 +14,14 @@ import type { TtsEngine } from "../platform/tts_engine";
 import { _hintList, _illustNameLists, _patternNames } from "../run/content_tables";
 import { colourRoles } from "../ui/theme";
 import { PictureCut } from "../ui/picture_cut";
-import { boardCount, boardSlots, type PracticeEntry } from "./practice_logic";
+import { uncountedPlaces, type AnswerMark, type SheetCount } from "../run/recall_counting";
+import {
+  boardCount,
+  boardSlots,
+  recallForms,
+  type PracticeEntry,
+  type RecallForm,
+} from "./practice_logic";
 import { PracticeState } from "./practice_state";
 import { bigButton, PracticeHeading } from "./practice_parts";
 import { RecallSheet } from "./recall_sheet";
@@ -138,6 +145,7 @@ function Recall({ state }: { state: PracticeState }) {
         <>
           <Box>16枚の絵を覚えてから、思い出す練習に進みます。</Box>
           <PatternChoice state={state} />
+          <FormChoice state={state} />
           <Board state={state} />
           <NoNumberTask />
           <Button variant="contained" onClick={() => state.goOn()} sx={bigButton}>
@@ -171,6 +179,36 @@ function NoNumberTask() {
     <Box sx={{ borderLeft: `4px solid ${roles.hint}`, pl: 1.5 }}>
       本番では、絵を見たあとに数字に線を引く課題があり、そのぶん思い出しにくくなります。この練習では、その課題はありません。
     </Box>
+  );
+}
+
+const formLabels: Readonly<Record<RecallForm, string>> = {
+  written: "書いて答える",
+  lists: "一覧から選ぶ",
+};
+
+/** Written, as at the test, or chosen in the lists. */
+function FormChoice({ state }: { state: PracticeState }) {
+  const form = usePractice(state, (view) => view.form);
+  return (
+    <RadioGroup
+      row
+      name="practiceForm"
+      aria-label="答え方"
+      value={form}
+      onChange={(event) => state.chooseForm(event.target.value as RecallForm)}
+      sx={{ justifyContent: "center", columnGap: rem(16) }}
+    >
+      {recallForms.map((choice) => (
+        <FormControlLabel
+          key={choice}
+          value={choice}
+          control={<Radio sx={{ p: rem(10) }} />}
+          label={formLabels[choice]}
+          sx={{ mr: 0, "& .MuiFormControlLabel-label": { fontSize: rem(18) } }}
+        />
+      ))}
+    </RadioGroup>
   );
 }
 
@@ -304,7 +342,59 @@ function RecallMarksView({ state }: { state: PracticeState }) {
           ))}
         </Box>
       )}
+      {marks.sheets && <Uncounted state={state} sheets={marks.sheets} />}
     </Box>
+  );
+}
+
+// Why a written answer counted for nothing.
+const reasons: Readonly<Record<AnswerMark["kind"], string>> = {
+  blank: "",
+  counted: "",
+  overridden: "",
+  repeat: "同じ絵の答えがすでにあります",
+  unclear: "どの絵か決められません",
+  refused: "当てはまる絵がありません",
+};
+
+/** The written answers that counted for nothing, sheet by sheet, each with why. */
+function Uncounted({
+  state,
+  sheets: { free, cued },
+}: {
+  state: PracticeState;
+  sheets: Readonly<Record<"free" | "cued", SheetCount>>;
+}) {
+  const freeWritten = usePractice(state, (view) => view.freeWritten);
+  const cuedWritten = usePractice(state, (view) => view.cuedWritten);
+  const rows = [
+    ...uncountedPlaces(free).map((place) => ({
+      key: `free ${place}`,
+      sheet: "ヒントなし",
+      answer: freeWritten[place],
+      reason: reasons[free.marks[place].kind],
+    })),
+    ...uncountedPlaces(cued).map((place) => ({
+      key: `cued ${place}`,
+      sheet: `ヒント「${_hintList[place]}」`,
+      answer: cuedWritten[place],
+      reason: reasons[cued.marks[place].kind],
+    })),
+  ];
+  if (rows.length === 0) return null;
+  return (
+    <>
+      <Box component="h3" sx={{ fontSize: rem(20), mb: 1 }}>
+        数えられなかった答え
+      </Box>
+      <Box component="ul" sx={{ p: 0, m: 0, pl: 3, display: "grid", gap: 0.5 }}>
+        {rows.map(({ key, sheet, answer, reason }) => (
+          <li key={key}>
+            {sheet}：「<bdi>{answer}</bdi>」（{reason}）
+          </li>
+        ))}
+      </Box>
+    </>
   );
 }
 

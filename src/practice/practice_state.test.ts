@@ -103,6 +103,46 @@ describe("PracticeState", () => {
     expect(practiceFixture({}, storage).state.view.entry).toBeNull();
   });
 
+  it("keeps written answers for a reload, takes a composition left open, and marks the sheets", async () => {
+    const { state, storage } = practiceFixture();
+    state.open("recall");
+    expect(state.view.form).toBe("written");
+    state.choosePattern(1);
+    state.goOn();
+    state.writeRecallAnswer("free", 9, "トマト");
+    state.holdRecallDraft("free", 2, "とんぼ");
+    state.end();
+    const { state: again, backend } = practiceFixture({}, storage);
+    expect(again.view).toMatchObject({ step: "free", form: "written" });
+    expect(again.view.freeWritten.slice(0, 10)).toEqual([
+      "",
+      "",
+      "とんぼ",
+      ...Array(6).fill(""),
+      "トマト",
+    ]);
+    again.writeRecallAnswer("free", 3, "ト".repeat(40));
+    expect(again.view.freeWritten[3]).toBe("ト".repeat(30));
+    again.goOn();
+    again.holdRecallDraft("cued", 0, "たいこ");
+    again.goOn();
+    // トマト and とんぼ freely, 太鼓 with a hint beside another's: 5 points × 2.499 is 12.
+    expect(again.view.recallMarks).toMatchObject({ score: 12 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...backend.values.values()]).toMatchObject([{ kind: "recall", pattern: 1, score: 12 }]);
+  });
+
+  it("chooses the lists only before the sheets open, and keeps the choice for the next practice", () => {
+    const { state } = practiceFixture();
+    state.open("recall");
+    state.chooseForm("lists");
+    state.goOn();
+    state.chooseForm("written");
+    expect(state.view.form).toBe("lists");
+    state.open("recall");
+    expect(state.view).toMatchObject({ step: "pictures", form: "lists" });
+  });
+
   it("keeps a finished practice's marks apart, once", async () => {
     const { state, backend } = practiceFixture();
     state.open("time");

@@ -8,6 +8,7 @@ import { _illustNameLists } from "../run/content_tables";
 import { pictureNameText } from "../run/narration";
 import { randomInt, type Random } from "../run/random";
 import { TimerGroup } from "../run/timer_group";
+import { keptAnswer, type RecallSheet } from "../run/written_answer";
 import {
   boardCount,
   boardSlots,
@@ -15,10 +16,12 @@ import {
   encodePractice,
   markRecall,
   markTime,
+  markWrittenRecall,
   noTimeAnswers,
   recallChoicesOf,
   type PracticeEntry,
   type PracticeSnapshot,
+  type RecallForm,
   type RecallMarks,
   type TimeField,
   type TimeMarks,
@@ -49,8 +52,11 @@ const fresh = (random: Random): PracticeSnapshot => ({
   board: 0,
   step: "pictures",
   seed: randomInt(random, 2 ** 32),
+  form: "written",
   free: Array<string | null>(16).fill(null),
   cued: Array<string | null>(16).fill(null),
+  freeWritten: Array<string>(16).fill(""),
+  cuedWritten: Array<string>(16).fill(""),
   era: "western",
   time: noTimeAnswers,
   judgedAt: null,
@@ -69,6 +75,7 @@ export class PracticeState {
   private readonly listeners = new Set<() => void>();
   private unsubscribePrefs: (() => void) | null = null;
   private soundWasOn = true;
+  private draft: { sheet: RecallSheet; place: number; text: string } | null = null;
 
   constructor(private readonly deps: PracticeDependencies) {
     this.practice = fresh(deps.random);
@@ -98,6 +105,7 @@ export class PracticeState {
 
   /** Screen end: silence and no timers; the practice stays kept for a reload. */
   end(): void {
+    this.takeDraft();
     this.endSpeech();
     this.unsubscribePrefs?.();
     this.unsubscribePrefs = null;
@@ -105,7 +113,9 @@ export class PracticeState {
 
   open(entry: PracticeEntry): void {
     this.click();
-    this.change({ ...fresh(this.deps.random), entry, pattern: this.practice.pattern });
+    this.draft = null;
+    const { pattern, form } = this.practice;
+    this.change({ ...fresh(this.deps.random), entry, pattern, form });
     if (this.onBoard()) void this.nameBoard();
     else this.endSpeech();
   }
@@ -120,8 +130,16 @@ export class PracticeState {
   /** A new pattern shows its first board at once; answers of another pattern are dropped. */
   choosePattern(pattern: number): void {
     if (!this.onBoard()) return;
-    this.change({ ...fresh(this.deps.random), entry: this.practice.entry, pattern });
+    const { entry, form } = this.practice;
+    this.change({ ...fresh(this.deps.random), entry, pattern, form });
     void this.nameBoard();
+  }
+
+  /** The recall's form is chosen with the pattern, before the sheets open. */
+  chooseForm(form: RecallForm): void {
+    const { entry, step } = this.practice;
+    if (entry !== "recall" || step !== "pictures" || form === this.practice.form) return;
+    this.change({ ...this.practice, form });
   }
 
   turnBoard(step: 1 | -1): void {
@@ -145,6 +163,7 @@ export class PracticeState {
     if (entry !== "recall" || step === "marks") return;
     this.click();
     this.endSpeech();
+    this.takeDraft();
     const next = step === "pictures" ? "free" : step === "free" ? "cued" : "marks";
     this.change({ ...this.practice, step: next });
     if (next === "marks") this.keepRecall();
@@ -155,6 +174,23 @@ export class PracticeState {
     const answers = [...this.practice[sheet]];
     answers[row] = name;
     this.change({ ...this.practice, [sheet]: answers });
+  }
+
+  /** A written answer taken once its composition, if any, has ended. */
+  writeRecallAnswer(sheet: RecallSheet, place: number, text: string): void {
+    this.draft = null;
+    if (this.practice.step !== sheet) return;
+    const field = writtenField(sheet);
+    const kept = keptAnswer(text);
+    if (this.practice[field][place] === kept) return;
+    const written = [...this.practice[field]];
+    written[place] = kept;
+    this.change({ ...this.practice, [field]: written });
+  }
+
+  /** Notes a field's text during a composition: taken as it stands if the sheet ends first. */
+  holdRecallDraft(sheet: RecallSheet, place: number, text: string): void {
+    this.draft = { sheet, place, text };
   }
 
   chooseTimeAnswer(field: TimeField, value: number): void {
@@ -199,6 +235,11 @@ export class PracticeState {
       free: marks.free,
       cued: marks.cued,
     });
+  }
+
+  private takeDraft(): void {
+    const draft = this.draft;
+    if (draft) this.writeRecallAnswer(draft.sheet, draft.place, draft.text);
   }
 
   private recordId(at: number): string {
@@ -291,14 +332,23 @@ export class PracticeState {
   }
 
   private viewOf(choices = recallChoicesOf(this.practice.seed)): PracticeView {
-    const { entry, step, pattern, free, cued, time, era, judgedAt } = this.practice;
+    const { entry, step, pattern, form, free, cued, time, era, judgedAt } = this.practice;
+    const { freeWritten, cuedWritten } = this.practice;
+    const marked = entry === "recall" && step === "marks";
     return {
       ...this.practice,
       choices,
-      recallMarks: entry === "recall" && step === "marks" ? markRecall(pattern, free, cued) : null,
+      recallMarks: !marked
+        ? null
+        : form === "written"
+          ? markWrittenRecall(pattern, freeWritten, cuedWritten)
+          : markRecall(pattern, free, cued),
       timeMarks:
         entry === "time" && judgedAt !== null ? markTime(time, era, new Date(judgedAt)) : null,
       caption: this.caption,
     };
   }
 }
+
+const writtenField = (sheet: RecallSheet) =>
+  sheet === "free" ? ("freeWritten" as const) : ("cuedWritten" as const);

@@ -1,42 +1,80 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
+import { useCallback } from "react";
 import { rem } from "../first_paint/controls/look";
 import { _hintList } from "../run/content_tables";
+import type { RecallSheet as Sheet } from "../run/written_answer";
 import { ChoiceList } from "../ui/choice_list";
 import { colourRoles } from "../ui/theme";
+import { WrittenFields } from "../ui/written_fields";
+import type { RecallForm } from "./practice_logic";
 import type { PracticeState } from "./practice_state";
 import { usePractice } from "./use_practice";
 
-type Sheet = "free" | "cued";
+const sheetTitles = { free: "ヒントなしで思い出す", cued: "ヒントで思い出す" } as const;
 
-const sheetTexts = {
-  free: {
-    title: "ヒントなしで思い出す",
-    line: "どんな絵があったか思い出して、見た順に、できるだけ全部選んでください。",
-    listName: "自由回答",
+const sheetLines: Readonly<Record<RecallForm, Readonly<Record<Sheet, string>>>> = {
+  written: {
+    free: "どんな絵があったか思い出して、できるだけ全部、名前を書いてください。書く順番は問いません。",
+    cued: "ヒントを手がかりに、もう一度、思い出して名前を書いてください。",
   },
-  cued: {
-    title: "ヒントで思い出す",
-    line: "ヒントを手がかりに、もう一度、思い出して選んでください。",
-    listName: "手がかり回答",
+  lists: {
+    free: "どんな絵があったか思い出して、見た順に、できるだけ全部選んでください。",
+    cued: "ヒントを手がかりに、もう一度、思い出して選んでください。",
   },
-} as const;
+};
 
-/**
- * One recall sheet: the practice's answers and what to do with a new one. The lists of the run's
- * recall pages answer it here; a sheet that takes the names written is drawn in its place.
- */
+/** One recall sheet, in the form chosen: the names written in fields, or chosen in lists. */
 export function RecallSheet({ state, sheet }: { state: PracticeState; sheet: Sheet }) {
+  const form = usePractice(state, (view) => view.form);
+  return (
+    <Box component="section" aria-label={sheetTitles[sheet]}>
+      <Box component="h3" sx={{ fontSize: rem(20), mt: 0, mb: 1 }}>
+        {sheetTitles[sheet]}
+      </Box>
+      <Box sx={{ mb: 1 }}>{sheetLines[form][sheet]}</Box>
+      {form === "written" ? (
+        // Keyed by sheet: the fields own their text, so the cued sheet's start empty.
+        <WrittenSheet key={sheet} state={state} sheet={sheet} />
+      ) : (
+        <ListSheet state={state} sheet={sheet} />
+      )}
+    </Box>
+  );
+}
+
+function WrittenSheet({ state, sheet }: { state: PracticeState; sheet: Sheet }) {
+  const written = usePractice(state, (view) =>
+    sheet === "free" ? view.freeWritten : view.cuedWritten,
+  );
+  const onWrite = useCallback(
+    (place: number, text: string) => state.writeRecallAnswer(sheet, place, text),
+    [state, sheet],
+  );
+  const onDraft = useCallback(
+    (place: number, text: string) => state.holdRecallDraft(sheet, place, text),
+    [state, sheet],
+  );
+  return (
+    <WrittenFields
+      sheet={sheet}
+      written={written}
+      hints={_hintList}
+      onWrite={onWrite}
+      onDraft={onDraft}
+    />
+  );
+}
+
+const listNames = { free: "自由回答", cued: "手がかり回答" } as const;
+
+/** The sheet in the run's lists: sixteen lists of names, each beside its number or hint. */
+function ListSheet({ state, sheet }: { state: PracticeState; sheet: Sheet }) {
   const answers = usePractice(state, (view) => view[sheet]);
   const choices = usePractice(state, (view) => view.choices[sheet]);
   const roles = colourRoles(useTheme());
-  const texts = sheetTexts[sheet];
   return (
-    <Box component="section" aria-label={texts.title}>
-      <Box component="h3" sx={{ fontSize: rem(20), mt: 0, mb: 1 }}>
-        {texts.title}
-      </Box>
-      <Box sx={{ mb: 1 }}>{texts.line}</Box>
+    <>
       {answers.map((answer, row) => (
         <Box
           key={row}
@@ -53,7 +91,7 @@ export function RecallSheet({ state, sheet }: { state: PracticeState; sheet: She
             {sheet === "free" ? `${row + 1} .` : `${row + 1}.${_hintList[row]}`}
           </Box>
           <ChoiceList
-            name={`${texts.listName} ${row + 1}`}
+            name={`${listNames[sheet]} ${row + 1}`}
             labels={choices[row]}
             chosen={answer === null ? null : choices[row].indexOf(answer)}
             hint={
@@ -67,6 +105,6 @@ export function RecallSheet({ state, sheet }: { state: PracticeState; sheet: She
           />
         </Box>
       ))}
-    </Box>
+    </>
   );
 }
