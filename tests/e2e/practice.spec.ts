@@ -2,7 +2,15 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { _illustNameLists } from "../../src/run/content_tables";
 import { pictureNameText } from "../../src/run/narration";
-import { chooseInList, openApp, spoken, storeTextScale, stubSpeech, wholeRun } from "./helpers";
+import {
+  chooseInList,
+  openApp,
+  spoken,
+  storeHistoryRuns,
+  storeTextScale,
+  stubSpeech,
+  wholeRun,
+} from "./helpers";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -63,6 +71,7 @@ test("pattern B recalled with 3 misses: marked at once, the missed pictures show
   await openPractice(page);
   await page.getByRole("button", { name: "思い出す練習" }).click();
   await page.getByRole("radio", { name: "B" }).check();
+  await page.getByRole("radio", { name: "一覧から選ぶ" }).check();
   await expect(
     page.getByText("この練習では、その課題はありません。", { exact: false }),
   ).toBeVisible();
@@ -91,6 +100,118 @@ test("pattern B recalled with 3 misses: marked at once, the missed pictures show
   // No run has ended: the runs' total, chart and table hold nothing of the practice.
   await expect(page.getByText("まだ記録がありません")).toBeVisible();
   await expect(page.getByRole("img", { name: "総合点の推移" })).toHaveCount(0);
+});
+
+const textbox = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
+
+/** Types each answer into its field as a keyboard's text arrives, composition done. */
+async function writeAnswers(page: Page, fieldName: string, answers: readonly string[]) {
+  for (const [place, answer] of answers.entries()) {
+    if (answer === "") continue;
+    await textbox(page, `${fieldName} ${place + 1}`).focus();
+    await page.keyboard.insertText(answer);
+  }
+}
+
+// Pattern B in scrambled order without slots 0 to 2, 万年筆 slipped, ステレオ twice, a decoy.
+const scrambledB = [
+  "ペンギン",
+  "",
+  "とんぼ",
+  "万年華",
+  "ステレオ",
+  "ユリ",
+  "トマト",
+  "ステレオ",
+  "やかん",
+  "ウサギ",
+  "ひこうき",
+  "机",
+  "カナヅチ",
+  "レモン",
+  "コート",
+  "電車",
+];
+
+test("pattern B written with 3 misses in any order: marked at once, the missed pictures and the answers not counted shown", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await openPractice(page);
+  await page.getByRole("button", { name: "思い出す練習" }).click();
+  await expect(page.getByRole("radiogroup", { name: "答え方" })).toBeVisible();
+  await expect(page.getByRole("radio", { name: "書いて答える" })).toBeChecked();
+  await page.getByRole("radio", { name: "B" }).check();
+  await page.getByRole("button", { name: "思い出す練習を始める" }).click();
+  await expect(page.getByText("書く順番は問いません。", { exact: false })).toBeVisible();
+  await writeAnswers(page, "自由回答", scrambledB);
+  await page.getByRole("button", { name: "ヒントありに進む" }).click();
+  // The cued sheet's fields start empty; the drum's name beside the eye's hint still counts.
+  await expect(textbox(page, "手がかり回答 1")).toHaveValue("");
+  await writeAnswers(page, "手がかり回答", ["", "", "たいこ"]);
+  await page.getByRole("button", { name: "答え合わせ" }).click();
+  const marks = page.getByRole("region", { name: "採点" });
+  await expect(marks).toContainText("手がかり再生 67点（80点満点）");
+  await expect(marks).toContainText("ヒントなしで思い出せた絵：13枚");
+  await expect(marks.getByRole("listitem")).toHaveText([
+    `${patternB[0]}（ヒントでも思い出せませんでした）`,
+    `${patternB[1]}（ヒントで思い出せました）`,
+    `${patternB[2]}（ヒントでも思い出せませんでした）`,
+    "ヒントなし：「ステレオ」（同じ絵の答えがすでにあります）",
+    "ヒントなし：「電車」（当てはまる絵がありません）",
+  ]);
+
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  await page.getByRole("button", { name: "これまでの結果" }).click();
+  await expect(page.getByRole("region", { name: "練習の記録" })).toContainText(
+    "思い出す練習 パターンＢ67点（80点満点）12月20日",
+  );
+});
+
+test("a written practice comes back through a reload, its answers in their fields", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openPractice(page);
+  await page.getByRole("button", { name: "思い出す練習" }).click();
+  await page.getByRole("radio", { name: "B" }).check();
+  await page.getByRole("button", { name: "思い出す練習を始める" }).click();
+  await writeAnswers(page, "自由回答", ["とまと", "", "ウサギ"]);
+  await page.reload();
+  await expect(textbox(page, "自由回答 1")).toHaveValue("とまと");
+  await expect(textbox(page, "自由回答 3")).toHaveValue("ウサギ");
+  await page.getByRole("button", { name: "ヒントありに進む" }).click();
+  await writeAnswers(page, "手がかり回答", ["せんしゃ"]);
+  await page.reload();
+  await expect(textbox(page, "手がかり回答 1")).toHaveValue("せんしゃ");
+  await page.getByRole("button", { name: "答え合わせ" }).click();
+  // Two pictures freely and one with its hint: 5 points × 2.499 is 12.
+  await expect(page.getByRole("region", { name: "採点" })).toContainText(
+    "手がかり再生 12点（80点満点）",
+  );
+});
+
+test("deleting the practice records leaves the runs' records", async ({ page }) => {
+  await openApp(page);
+  await storeHistoryRuns(page, 2);
+  await openPractice(page);
+  await page.getByRole("button", { name: "時間の質問" }).click();
+  await page.getByRole("button", { name: "答え合わせ" }).click();
+  await expect(page.getByRole("region", { name: "採点" })).toBeVisible();
+  await page.getByRole("button", { name: "前の画面に戻る" }).click();
+  await page.getByRole("button", { name: "これまでの結果" }).click();
+  const practices = page.getByRole("region", { name: "練習の記録" });
+  await expect(practices.getByRole("listitem")).toHaveCount(1);
+  await practices.getByRole("button", { name: "練習の記録を消す" }).click();
+  await page.getByRole("button", { name: "やめる" }).click();
+  await expect(practices.getByRole("listitem")).toHaveCount(1);
+  await practices.getByRole("button", { name: "練習の記録を消す" }).click();
+  await page.getByRole("button", { name: "消す", exact: true }).click();
+  await expect(practices).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole("region", { name: "記録の一覧" })).toBeVisible();
+  await expect(page.getByRole("region", { name: "練習の記録" })).toHaveCount(0);
 });
 
 test("the time questions with one wrong answer: each marked against the clock with its rule", async ({
@@ -133,6 +254,7 @@ test("a practice comes back where it was through a reload", async ({ page }) => 
   await openPractice(page);
   await page.getByRole("button", { name: "思い出す練習" }).click();
   await page.getByRole("radio", { name: "C" }).check();
+  await page.getByRole("radio", { name: "一覧から選ぶ" }).check();
   await page.getByRole("button", { name: "思い出す練習を始める" }).click();
   await chooseInList(page, "自由回答 5", _illustNameLists[2][4]);
   await page.reload();
@@ -209,6 +331,17 @@ for (const colorScheme of ["light", "dark"] as const) {
         await page.getByRole("button", { name: "思い出す練習" }).click();
         await expect(pictureButton(page, _illustNameLists[0][0])).toBeVisible();
         found.push(...(await violations(page, "pictures")));
+        await page.getByRole("button", { name: "思い出す練習を始める" }).click();
+        await writeAnswers(page, "自由回答", ["とまと", "電車", "<b>&lrm;"]);
+        found.push(...(await violations(page, "written free recall")));
+        await page.getByRole("button", { name: "ヒントありに進む" }).click();
+        await writeAnswers(page, "手がかり回答", ["ライオ"]);
+        found.push(...(await violations(page, "written cued recall")));
+        await page.getByRole("button", { name: "答え合わせ" }).click();
+        await expect(page.getByRole("region", { name: "採点" })).toBeVisible();
+        found.push(...(await violations(page, "written recall marks")));
+        await page.getByRole("button", { name: "もう一度練習する" }).click();
+        await page.getByRole("radio", { name: "一覧から選ぶ" }).check();
         await page.getByRole("button", { name: "思い出す練習を始める" }).click();
         found.push(...(await violations(page, "free recall")));
         await page.getByRole("button", { name: "ヒントありに進む" }).click();
