@@ -11,7 +11,7 @@ import type { SoundEffects } from "../platform/sound_effect";
 import { answerNames, type AnswerValues, type YearEra } from "./answer_fields";
 import { handTap, hourAngleOf } from "./clock_geometry";
 import * as tables from "./content_tables";
-import { Narrator, type VoiceCheckHint } from "./narrator";
+import { Narrator } from "./narrator";
 import { PageFlow } from "./page_flow";
 import { randomInt, type Random } from "./random";
 import { RunAnswers } from "./run_answers";
@@ -60,9 +60,47 @@ export type TimeAnswerField =
   | "_answerHour"
   | "_answerMinute";
 
-// The answers are read under their own names: the run's fields of that name are the answers' own.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- filled in from the answers' table below the class
-export interface _MainPageState extends AnswerValues {}
+// The fields of the parts that pages and tests read on the run, under their own names.
+const partFields = {
+  flow: [
+    "_counter",
+    "_time",
+    "_timer",
+    "_nextButtonOpacity",
+    "_backButtonOpacity",
+    "_nextButtonEnabled",
+    "_backButtonEnabled",
+    "_pageVisible",
+    "_pageOpacity",
+    "_timerOpacity",
+    "_stateCounterFirst",
+  ],
+  narrator: [
+    "_caption",
+    "_captionTimed",
+    "_voiceNoticeShown",
+    "_voiceCheckHint",
+    "_voiceMissing",
+    "_narrationEnded",
+    "_writtenNarration",
+  ],
+  keeper: ["_resumeOffered", "_historyDropped", "_historyFailed", "_elsewhere", "_saveFailed"],
+} as const satisfies {
+  flow: readonly (keyof PageFlow)[];
+  narrator: readonly (keyof Narrator)[];
+  keeper: readonly (keyof RunKeeper)[];
+};
+
+type PartFields = Readonly<
+  Pick<PageFlow, (typeof partFields.flow)[number]> &
+    Pick<Narrator, (typeof partFields.narrator)[number]> &
+    Pick<RunKeeper, (typeof partFields.keeper)[number]>
+>;
+
+// The answers and the parts' fields are read under their own names on the run: the run's field of
+// that name is the answers' or the part's own.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- filled in from the answers' table and the parts' fields below the class
+export interface _MainPageState extends AnswerValues, PartFields {}
 
 /**
  * One test run, as the pages and the app see it: the page shown, its countdown and fades, every
@@ -158,76 +196,9 @@ export class _MainPageState {
     this.initVariable();
   }
 
-  get _counter(): number {
-    return this.flow._counter;
-  }
   /** The format of the run: the one chosen when it left page 0, or a resumed run's own. */
   get _testFormat(): TestFormat {
     return this.flow.format;
-  }
-  /** Remaining time of the page's countdown. */
-  get _time(): Date {
-    return this.flow._time;
-  }
-  get _timer(): ReturnType<typeof setInterval> | null {
-    return this.flow._timer;
-  }
-  get _nextButtonOpacity(): number {
-    return this.flow._nextButtonOpacity;
-  }
-  get _backButtonOpacity(): number {
-    return this.flow._backButtonOpacity;
-  }
-  get _nextButtonEnabled(): boolean {
-    return this.flow._nextButtonEnabled;
-  }
-  get _backButtonEnabled(): boolean {
-    return this.flow._backButtonEnabled;
-  }
-  get _pageVisible(): boolean {
-    return this.flow._pageVisible;
-  }
-  get _pageOpacity(): number {
-    return this.flow._pageOpacity;
-  }
-  get _timerOpacity(): number {
-    return this.flow._timerOpacity;
-  }
-  get _stateCounterFirst(): boolean {
-    return this.flow._stateCounterFirst;
-  }
-  get _caption(): string | null {
-    return this.narrator._caption;
-  }
-  get _captionTimed(): boolean {
-    return this.narrator._captionTimed;
-  }
-  get _voiceNoticeShown(): boolean {
-    return this.narrator._voiceNoticeShown;
-  }
-  get _voiceCheckHint(): VoiceCheckHint | null {
-    return this.narrator._voiceCheckHint;
-  }
-  get _historyDropped(): boolean {
-    return this.keeper._historyDropped;
-  }
-  get _historyFailed(): boolean {
-    return this.keeper._historyFailed;
-  }
-  get _elsewhere(): boolean {
-    return this.keeper._elsewhere;
-  }
-  get _saveFailed(): boolean {
-    return this.keeper._saveFailed;
-  }
-  get _voiceMissing(): boolean {
-    return this.narrator._voiceMissing;
-  }
-  get _narrationEnded(): boolean {
-    return this.narrator._narrationEnded;
-  }
-  get _writtenNarration(): readonly string[] | null {
-    return this.narrator._writtenNarration;
   }
   /** Whether the page says that the user may go on: an explaining page, its narration said. */
   get _goOnHintShown(): boolean {
@@ -241,9 +212,6 @@ export class _MainPageState {
   get _endingSoon(): boolean {
     const page = this._counter;
     return page !== this.flow.order[0] && page !== this.lastPage && this.secondsLeft <= 10;
-  }
-  get _resumeOffered(): boolean {
-    return this.keeper._resumeOffered;
   }
   /** The last page of the run's order, which only the restart and the back button leave. */
   get lastPage(): number {
@@ -689,6 +657,17 @@ export class _MainPageState {
 /** A copy of a list with one item replaced. */
 function replaced<T>(list: readonly T[], index: number, item: T): T[] {
   return list.map((old, at) => (at === index ? item : old));
+}
+
+// The parts' fields, read through the run: a part alone writes them.
+for (const part of ["flow", "narrator", "keeper"] as const) {
+  for (const name of partFields[part]) {
+    Object.defineProperty(_MainPageState.prototype, name, {
+      get(this: _MainPageState) {
+        return (this[part] as unknown as Record<string, unknown>)[name];
+      },
+    });
+  }
 }
 
 // The answers' fields, read and written under their own names on the run, from their one table.
