@@ -1,14 +1,14 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import FormControlLabel from "@mui/material/FormControlLabel";
-import Radio from "@mui/material/Radio";
-import RadioGroup from "@mui/material/RadioGroup";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { rem } from "../first_paint/controls/look";
-import { timeQuestionsOf } from "../pages/shared/time_questions";
-import type { YearEra } from "../run/answer_fields";
-import { _weekdayNames } from "../run/content_tables";
+import {
+  EraChoice,
+  timeAnswerLists,
+  timeQuestionsOf,
+  type TimeAnswerList,
+} from "../pages/shared/time_questions";
 import { correctAnswerText } from "../run/correct_answer_text";
 import { timeRules } from "../run/result_texts";
 import { ChoiceList } from "../ui/choice_list";
@@ -25,46 +25,18 @@ const questions = timeQuestionsOf("actual").map((line) =>
 );
 const rules = timeRules(true);
 
-type AnswerList = {
-  field: TimeField;
-  name: string;
-  hint: string;
-  values: number[];
-  labels: string[];
-};
+type AnswerList = TimeAnswerList & { field: TimeField };
 
-function numbered(from: number, to: number) {
-  const values = Array.from({ length: to - from + 1 }, (_, index) => from + index);
-  return { values, labels: values.map((value) => String(value).padStart(2, "0")) };
-}
-
-// The lists of the run's answer sheet: the year as 20 and two digits or as 令和 1 to 30.
+// The lists of the run's answer sheet, writing the practice's own answers.
 const lists = {
-  year: { field: "year", name: "年", hint: "??", ...numbered(0, 99) },
-  reiwaYear: {
-    field: "year",
-    name: "年",
-    hint: "?",
-    values: Array.from({ length: 30 }, (_, index) => index + 1),
-    labels: Array.from({ length: 30 }, (_, index) => (index === 0 ? "1（元）" : String(index + 1))),
-  },
-  month: { field: "month", name: "月", hint: "?", ...numbered(1, 12) },
-  day: { field: "day", name: "日", hint: "?", ...numbered(1, 31) },
-  weekday: {
-    field: "weekday",
-    name: "曜日",
-    hint: "?",
-    values: [1, 2, 3, 4, 5, 6, 7],
-    labels: _weekdayNames.slice(1),
-  },
-  hour: { field: "hour", name: "時", hint: "?", ...numbered(1, 12) },
-  minute: { field: "minute", name: "分", hint: "?", ...numbered(0, 59) },
+  year: { ...timeAnswerLists.year, field: "year" },
+  reiwaYear: { ...timeAnswerLists.reiwaYear, field: "year" },
+  month: { ...timeAnswerLists.month, field: "month" },
+  day: { ...timeAnswerLists.day, field: "day" },
+  weekday: { ...timeAnswerLists.weekday, field: "weekday" },
+  hour: { ...timeAnswerLists.hour, field: "hour" },
+  minute: { ...timeAnswerLists.minute, field: "minute" },
 } as const satisfies Record<string, AnswerList>;
-
-const eras: readonly { value: YearEra; label: string }[] = [
-  { value: "western", label: "西暦" },
-  { value: "reiwa", label: "令和" },
-];
 
 /** The five time questions, answered in lists and marked at once against the device's clock. */
 export function TimePractice({ state }: { state: PracticeState }) {
@@ -88,24 +60,12 @@ export function TimePractice({ state }: { state: PracticeState }) {
         {row(
           0,
           <>
-            <RadioGroup
-              row
+            <EraChoice
               name="practiceYearEra"
-              aria-label="年の書き方"
-              value={era}
-              onChange={(event) => state.chooseEra(event.target.value as YearEra)}
-              sx={{ flexBasis: "100%", justifyContent: "flex-end", columnGap: rem(8) }}
-            >
-              {eras.map(({ value, label }) => (
-                <FormControlLabel
-                  key={value}
-                  value={value}
-                  control={<Radio sx={{ p: rem(8) }} />}
-                  label={label}
-                  sx={{ mr: 0, "& .MuiFormControlLabel-label": { fontSize: rem(18) } }}
-                />
-              ))}
-            </RadioGroup>
+              era={era}
+              onChange={(next) => state.chooseEra(next)}
+              labelPx={18}
+            />
             {era === "reiwa" ? "令和" : "20"}
             {select(era === "reiwa" ? lists.reiwaYear : lists.year)}年
           </>,

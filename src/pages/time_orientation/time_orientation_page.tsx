@@ -1,13 +1,8 @@
 import Box from "@mui/material/Box";
-import FormControlLabel from "@mui/material/FormControlLabel";
-import Radio from "@mui/material/Radio";
-import RadioGroup from "@mui/material/RadioGroup";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import type { ReactNode } from "react";
-import { _weekdayNames } from "../../run/content_tables";
-import type { YearEra } from "../../run/answer_fields";
 import type { _MainPageState, TimeAnswerField } from "../../run/main_page_state";
 import { useRun } from "../../first_paint/frame/run_hooks";
 import { ChoiceList } from "../../ui/choice_list";
@@ -17,7 +12,13 @@ import { RubyText } from "../../ui/ruby_text";
 import { RuledTable } from "../../ui/ruled_table";
 import { rem } from "../../first_paint/controls/look";
 import type { PageBody, PageBodyProps } from "../../first_paint/frame/page_body";
-import { QuestionAnswerHeading, timeQuestionsOf } from "../shared/time_questions";
+import {
+  EraChoice,
+  QuestionAnswerHeading,
+  timeAnswerLists,
+  timeQuestionsOf,
+  type TimeAnswerList,
+} from "../shared/time_questions";
 
 /** Page 5: answer sheet 1, the time-orientation answers chosen from drop-down lists. */
 function TimeOrientationPage({ state }: PageBodyProps) {
@@ -40,7 +41,10 @@ function TimeOrientationPage({ state }: PageBodyProps) {
             <TableCell />
           </TableRow>
           <QuestionRow question={timeQuestions[0]}>
-            {format === "actual" && <EraChoice state={state} era={era} />}
+            {format === "actual" && (
+              // A change clears the year, which the other era reads apart.
+              <EraChoice name="yearEra" era={era} onChange={(next) => state.chooseYearEra(next)} />
+            )}
             {era === "reiwa" ? <RubyText line={ruby(["令和", "れいわ"])} /> : "20"}
             {select(era === "reiwa" ? answerLists.reiwaYear : answerLists.year)}
             <RubyText line={ruby(["年", "ねん"])} />
@@ -85,42 +89,16 @@ export const timeOrientationPage: Readonly<Record<number, PageBody>> = {
 };
 
 /** One drop-down list of the sheet: the answer it writes, its hint while empty, its entries. */
-type AnswerList = {
-  field: TimeAnswerField;
-  name: string;
-  hint: string;
-  values: readonly number[];
-  labels: readonly string[];
-};
-
-/** The entries from one number to another, each labelled with two digits. */
-function numbered(from: number, to: number) {
-  const values = Array.from({ length: to - from + 1 }, (_, index) => from + index);
-  return { values, labels: values.map((value) => String(value).padStart(2, "0")) };
-}
+type AnswerList = TimeAnswerList & { field: TimeAnswerField };
 
 const answerLists = {
-  year: { field: "_answerYear", name: "年", hint: "??", ...numbered(0, 99) },
-  // 令和 1 to 30, its first year also called 元年.
-  reiwaYear: {
-    field: "_answerYear",
-    name: "年",
-    hint: "?",
-    values: Array.from({ length: 30 }, (_, index) => index + 1),
-    labels: Array.from({ length: 30 }, (_, index) => (index === 0 ? "1（元）" : String(index + 1))),
-  },
-  month: { field: "_answerMonth", name: "月", hint: "?", ...numbered(1, 12) },
-  day: { field: "_answerDay", name: "日", hint: "?", ...numbered(1, 31) },
-  // Monday is 1 and Sunday 7, the numbering the answer is scored in, whatever the browser's.
-  weekday: {
-    field: "_answerWeekday",
-    name: "曜日",
-    hint: "?",
-    values: [1, 2, 3, 4, 5, 6, 7],
-    labels: _weekdayNames.slice(1),
-  },
-  hour: { field: "_answerHour", name: "時", hint: "?", ...numbered(1, 12) },
-  minute: { field: "_answerMinute", name: "分", hint: "?", ...numbered(0, 59) },
+  year: { ...timeAnswerLists.year, field: "_answerYear" },
+  reiwaYear: { ...timeAnswerLists.reiwaYear, field: "_answerYear" },
+  month: { ...timeAnswerLists.month, field: "_answerMonth" },
+  day: { ...timeAnswerLists.day, field: "_answerDay" },
+  weekday: { ...timeAnswerLists.weekday, field: "_answerWeekday" },
+  hour: { ...timeAnswerLists.hour, field: "_answerHour" },
+  minute: { ...timeAnswerLists.minute, field: "_answerMinute" },
 } as const satisfies Record<string, AnswerList>;
 
 const instruction: RubyLine = ruby(
@@ -134,35 +112,6 @@ const instruction: RubyLine = ruby(
   "え",
   "ください。",
 );
-
-/** How the year is written, 西暦 or 令和: a change clears the year, which the other era reads apart. */
-function EraChoice({ state, era }: { state: _MainPageState; era: YearEra }) {
-  return (
-    <RadioGroup
-      row
-      name="yearEra"
-      aria-label="年の書き方"
-      value={era}
-      onChange={(event) => state.chooseYearEra(event.target.value as YearEra)}
-      sx={{ flexBasis: "100%", justifyContent: "flex-end", columnGap: rem(8) }}
-    >
-      {eras.map(({ value, label }) => (
-        <FormControlLabel
-          key={value}
-          value={value}
-          control={<Radio sx={{ p: rem(8) }} />}
-          label={label}
-          sx={{ mr: 0, "& .MuiFormControlLabel-label": { fontSize: rem(16) } }}
-        />
-      ))}
-    </RadioGroup>
-  );
-}
-
-const eras: readonly { value: YearEra; label: string }[] = [
-  { value: "western", label: "西暦" },
-  { value: "reiwa", label: "令和" },
-];
 
 function QuestionRow({ question, children }: { question: RubyLine; children: ReactNode }) {
   return (
