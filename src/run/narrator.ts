@@ -31,8 +31,6 @@ export class Narrator {
   _caption: string | null = null;
   /** Set while a sentence that was not heard is read instead, captions on or not. */
   _captionTimed = false;
-  /** Shown while no Japanese voice speaks, until closed. */
-  _voiceNoticeShown = false;
   /** The line under page 0's voice check, once it has been tapped. */
   _voiceCheckHint: VoiceCheckHint | null = null;
   /** Whether no Japanese voice speaks, so that the narration is read as captions. */
@@ -45,6 +43,11 @@ export class Narrator {
   hidden = false;
   /** Set while a screen over the run speaks for itself: the run reads no page. */
   held = false;
+
+  /** Shown while no Japanese voice speaks, until closed. */
+  get _voiceNoticeShown(): boolean {
+    return this._voiceMissing && !this.voiceNoticeClosed;
+  }
 
   private narration = new TimerGroup();
   /** How long each page's narration took to its end on this device, the last time it did. */
@@ -163,7 +166,6 @@ export class Narrator {
   /** Closes the no-voice notice for the rest of the session; captions stay on. */
   closeVoiceNotice(): void {
     this.voiceNoticeClosed = true;
-    this._voiceNoticeShown = false;
     this.changed(true);
   }
 
@@ -215,10 +217,9 @@ export class Narrator {
   private onVoiceStatus = () => {
     const status = this.ttsEngine.getVoiceStatus();
     if (status === "missing") this.prefs.holdForSession("CaptionOption", true);
-    const shown = status === "missing" && !this.voiceNoticeClosed;
-    if (shown === this._voiceNoticeShown && this._voiceMissing === (status === "missing")) return;
-    this._voiceNoticeShown = shown;
-    this._voiceMissing = status === "missing";
+    const missing = status === "missing";
+    if (missing === this._voiceMissing) return;
+    this._voiceMissing = missing;
     this.changed(true);
   };
 
