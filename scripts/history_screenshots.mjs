@@ -4,6 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./browser.mjs";
+import { putHistoryValues } from "./history_seed.mjs";
 
 const base = process.env.APP_URL ?? "http://localhost:4173/";
 const sizes = [
@@ -43,18 +44,8 @@ for (const colorScheme of ["light", "dark"]) {
       });
       await page.goto(base);
       await page.evaluate(
-        (records) =>
-          new Promise((resolve, reject) => {
-            const open = indexedDB.open("soramichi-history");
-            open.onupgradeneeded = () => open.result.createObjectStore("runs");
-            open.onsuccess = () => {
-              const transaction = open.result.transaction("runs", "readwrite");
-              records.forEach((record) => transaction.objectStore("runs").put(record, record.id));
-              transaction.oncomplete = () => resolve(open.result.close());
-              transaction.onerror = () => reject(transaction.error);
-            };
-          }),
-        runs(count),
+        putHistoryValues,
+        runs(count).map((record) => [record.id, record]),
       );
       await page.getByRole("button", { name: "これまでの結果" }).click();
       await page.getByRole("img", { name: "総合点の推移" }).locator("canvas").waitFor();

@@ -1,4 +1,5 @@
 import { expect, type BrowserContext, type Page } from "@playwright/test";
+import { putHistoryValues } from "../../scripts/history_seed.mjs";
 import { _illustNameLists } from "../../src/run/content_tables";
 import { textWithoutReadings } from "../../src/testing/readings";
 
@@ -262,18 +263,13 @@ export async function storeHistoryRuns(page: Page, count: number): Promise<void>
       cuedRecall: Array.from({ length: 16 }, (_, slot) => (slot + i) % 3 > 0),
     };
   });
-  await page.evaluate(
-    (records) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("soramichi-history");
-        open.onupgradeneeded = () => open.result.createObjectStore("runs");
-        open.onsuccess = () => {
-          const transaction = open.result.transaction("runs", "readwrite");
-          records.forEach((record) => transaction.objectStore("runs").put(record, record.id));
-          transaction.oncomplete = () => resolve(open.result.close());
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    records,
+  await seedHistory(
+    page,
+    records.map((record) => [record.id, record]),
   );
+}
+
+/** Puts values straight into the history's database, as another version or a fault left them. */
+export async function seedHistory(page: Page, entries: [string, unknown][]): Promise<void> {
+  await page.evaluate(putHistoryValues, entries);
 }

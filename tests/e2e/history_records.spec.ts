@@ -4,6 +4,7 @@ import {
   onToScoring,
   openApp,
   pageTitle,
+  seedHistory,
   stubSpeech,
   switchBackButtonOn,
   wholeRun,
@@ -34,25 +35,6 @@ const record = (id: string, day: number) => ({
   freeRecall: Array<boolean>(16).fill(false),
   cuedRecall: Array<boolean>(16).fill(false),
 });
-
-/** Puts values straight into the history's database, as another version or a fault left them. */
-async function seedHistory(page: Page, values: [string, unknown][]): Promise<void> {
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open("soramichi-history");
-        opening.onupgradeneeded = () => opening.result.createObjectStore("runs");
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const writing = db.transaction("runs", "readwrite");
-          for (const [key, value] of values) writing.objectStore("runs").put(value, key);
-          writing.oncomplete = () => (db.close(), resolve());
-        };
-      }),
-    values,
-  );
-}
 
 async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(

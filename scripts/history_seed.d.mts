@@ -1,0 +1,1 @@
+export function putHistoryValues(entries: [string, unknown][]): Promise<void>;
