@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   appReady,
@@ -10,7 +9,9 @@ import {
   storeHistoryRuns,
   storeTextScale,
   stubSpeech,
+  violations,
 } from "./helpers";
+import { textSizes } from "../../src/config/text_sizes";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -103,22 +104,6 @@ const steps: Readonly<Record<number, Step[]>> = {
   ],
 };
 
-/** Every element that breaks a rule, as "where: rule: element". */
-async function violations(page: Page, where: string): Promise<string[]> {
-  // The checker yields with zero-delay timeouts: fire those alone, so the run's own time stands.
-  // Run in the page itself: a finishing page of its own would close under the clock's calls.
-  let done = false;
-  const analysis = new AxeBuilder({ page })
-    .setLegacyMode()
-    .analyze()
-    .finally(() => (done = true));
-  while (!done) await page.clock.runFor(0);
-  const results = await analysis;
-  return results.violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${where}: ${violation.id}: ${node.html.slice(0, 120)}`),
-  );
-}
-
 /** The rules a screen over the run breaks, once its own content has loaded. */
 async function screenViolations(page: Page, button: string, content: Locator): Promise<string[]> {
   await page.getByRole("button", { name: button }).click();
@@ -130,14 +115,8 @@ async function screenViolations(page: Page, button: string, content: Locator): P
   return found;
 }
 
-const sizes = [
-  { label: "標準", scale: 1 },
-  { label: "大きく", scale: 1.25 },
-  { label: "とても大きく", scale: 1.5 },
-];
-
 for (const colorScheme of ["light", "dark"] as const) {
-  for (const size of sizes) {
+  for (const size of textSizes) {
     test.describe(`in ${colorScheme} mode at ${size.label}`, () => {
       test.use({ colorScheme });
 
@@ -212,7 +191,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       expect(found).toEqual([]);
     });
   });
-  for (const size of sizes) {
+  for (const size of textSizes) {
     test.describe(`with no voice, in ${colorScheme} mode at ${size.label}`, () => {
       test.use({ colorScheme });
 

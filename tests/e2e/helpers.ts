@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type BrowserContext, type Page } from "@playwright/test";
 import { putHistoryValues } from "../../scripts/history_seed.mjs";
 import { _illustNameLists } from "../../src/run/content_tables";
@@ -272,4 +273,20 @@ export async function storeHistoryRuns(page: Page, count: number): Promise<void>
 /** Puts values straight into the history's database, as another version or a fault left them. */
 export async function seedHistory(page: Page, entries: [string, unknown][]): Promise<void> {
   await page.evaluate(putHistoryValues, entries);
+}
+
+/** Every element that breaks a rule, as "where: rule: element". */
+export async function violations(page: Page, where: string): Promise<string[]> {
+  // The checker yields with zero-delay timeouts: fire those alone, so the run's own time stands.
+  // Run in the page itself: a finishing page of its own would close under the clock's calls.
+  let done = false;
+  const analysis = new AxeBuilder({ page })
+    .setLegacyMode()
+    .analyze()
+    .finally(() => (done = true));
+  while (!done) await page.clock.runFor(0);
+  const results = await analysis;
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${where}: ${violation.id}: ${node.html.slice(0, 120)}`),
+  );
 }

@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { _illustNameLists } from "../../src/run/content_tables";
 import { pictureNameText } from "../../src/run/narration";
@@ -10,7 +9,9 @@ import {
   storeTextScale,
   stubSpeech,
   wholeRun,
+  violations,
 } from "./helpers";
+import { textSizes } from "../../src/config/text_sizes";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
 
@@ -305,22 +306,8 @@ test("the settings apply: sound off and captions on write the names unsaid, at t
   await expect(page.getByRole("heading", { name: "絵を覚える" })).toHaveCSS("font-size", "33px");
 });
 
-/** Every element of the page that breaks a rule, as "where: rule: element". */
-async function violations(page: Page, where: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${where}: ${violation.id}: ${node.html.slice(0, 120)}`),
-  );
-}
-
-const sizes = [
-  { label: "標準", scale: 1 },
-  { label: "大きく", scale: 1.25 },
-  { label: "とても大きく", scale: 1.5 },
-];
-
 for (const colorScheme of ["light", "dark"] as const) {
-  for (const size of sizes) {
+  for (const size of textSizes) {
     test.describe(`in ${colorScheme} mode at ${size.label}`, () => {
       test.use({ colorScheme });
       test("the practice screens break no rule", async ({ page }) => {

@@ -7,14 +7,9 @@ import {
   stubSpeech,
   wholeRun,
 } from "./helpers";
+import { textSizes } from "../../src/config/text_sizes";
 
 test.beforeEach(async ({ page }) => stubSpeech(page));
-
-const sizes = [
-  { label: "標準", scale: 1 },
-  { label: "大きく", scale: 1.25 },
-  { label: "とても大きく", scale: 1.5 },
-];
 
 /** Waits until the lower parts of the result page, drawn in steps, are all there. */
 async function wholeResultDrawn(page: Page): Promise<void> {
@@ -22,7 +17,7 @@ async function wholeResultDrawn(page: Page): Promise<void> {
   await expect(page.getByRole("region", { name: "認知症のおそれがある者" })).toBeAttached();
 }
 
-for (const size of sizes) {
+for (const size of textSizes) {
   test(`at ${size.label} the total and the judgement show without scrolling, the sheet's text is 14 px or more, and each ring keeps clear of its answer`, async ({
     page,
   }) => {
